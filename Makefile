@@ -1,0 +1,47 @@
+# Fresh-machine entry points: `make start` runs the app with the local service,
+# `make test` type-checks, lints and runs the unit and browser tests.
+SHELL := /bin/bash
+export EXPO_OFFLINE := 1
+export EXPO_NO_TELEMETRY := 1
+export EXPO_NO_DOTENV := 1
+
+STAMP := node_modules/.install-stamp
+
+.PHONY: start test deps chromium typecheck lint unit e2e bench web clean
+
+# npm ci only when the lock file changed since the last install.
+$(STAMP): package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $(STAMP)
+
+deps: $(STAMP)
+
+# Debian's chromium drives the browser tests; never download a browser.
+chromium:
+	@command -v chromium >/dev/null 2>&1 || { \
+	  echo "Installing Debian's chromium…"; \
+	  apt-get update -qq && apt-get install -y -qq chromium >/dev/null; }
+
+typecheck: deps
+	npm run --silent typecheck
+
+lint: deps
+	npm run --silent lint
+
+unit: deps
+	npm run --silent test:unit -- --ci
+
+e2e: deps chromium
+	@if compgen -G 'e2e/*.test.ts' >/dev/null; then npm run --silent e2e; else echo 'No browser tests yet.'; fi
+
+test: typecheck lint unit e2e
+
+bench: deps
+	npm run --silent bench
+
+start: deps
+	npm run --silent web:export
+	npx tsx scripts/serve-web.ts
+
+clean:
+	rm -rf dist dist-* .expo e2e/artifacts
