@@ -1,0 +1,35 @@
+// The one lenient reader for numbers that come from the service. Every unit
+// reads service numbers through these, so the rule lives in one place.
+
+/**
+ * A finite number, or a text that reads as one (surrounding blanks allowed),
+ * gives that number; anything else (missing, null, empty or blank text,
+ * NaN, ±Infinity, records, booleans) gives undefined.
+ */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return undefined;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** `readNumber` with a fallback for the missing case. */
+export function readNumberOr(value: unknown, fallback: number): number {
+  const n = readNumber(value);
+  return n === undefined ? fallback : n;
+}
+
+/**
+ * For the rules that read an explicit null or an empty text as 0 (the
+ * football probability tables, the match-detail panels): null and blank
+ * text give 0, everything else as `readNumber`.
+ */
+export function readNumberNullAsZero(value: unknown): number | undefined {
+  if (value === null) return 0;
+  if (typeof value === 'string' && value.trim() === '') return 0;
+  return readNumber(value);
+}
