@@ -1,0 +1,20 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ProgressBar } from './ProgressBar';
+
+describe('ProgressBar', () => {
+  test.each([
+    [140, '100%'],
+    [-5, '0%'],
+    ['abc', '0%'],
+    [undefined, '0%'],
+    [null, '0%'],
+    ['62.5', '62.5%'],
+    [40, '40%'],
+  ])('value %p fills %p of the track', (value, width) => {
+    render(<ProgressBar value={value} color="#22d3ee" />);
+    const fill = StyleSheet.flatten(screen.getByTestId('progress-fill').props.style);
+    expect(fill).toMatchObject({ width, backgroundColor: '#22d3ee' });
+  });
+});

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { API_URL } from '../core/config';
+import { TeamLogo, initialsFontSize, logoInitials } from './TeamLogo';
+
+function imageUri(): string | undefined {
+  return screen.queryByLabelText('Real Oviedo')?.props.source?.[0]?.uri;
+}
+
+function failImage() {
+  fireEvent(screen.getByLabelText('Real Oviedo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+}
+
+describe('TeamLogo', () => {
+  test('a relative path loads from the service origin, with the name as its label', () => {
+    render(<TeamLogo src="/logos/oviedo.png" name="Real Oviedo" />);
+    expect(imageUri()).toBe(`${API_URL}/logos/oviedo.png`);
+  });
+
+  test('the chain goes src → fallback → initials, and starts again when the address changes', () => {
+    const { rerender } = render(<TeamLogo src="https://cdn.test/a.png" fallbackSrc="b.png" name="Real Oviedo" />);
+    expect(imageUri()).toBe('https://cdn.test/a.png');
+    failImage();
+    expect(imageUri()).toBe(`${API_URL}/b.png`);
+    failImage();
+    expect(screen.getByText('RE')).toBeOnTheScreen();
+
+    rerender(<TeamLogo src="https://cdn.test/c.png" fallbackSrc="b.png" name="Real Oviedo" />);
+    expect(imageUri()).toBe('https://cdn.test/c.png');
+  });
+
+  test('an empty src starts on the fallback; its failure shows the initials', () => {
+    render(<TeamLogo src="" fallbackSrc="https://cdn.test/b.png" name="Real Oviedo" />);
+    expect(imageUri()).toBe('https://cdn.test/b.png');
+    failImage();
+    expect(screen.getByText('RE')).toBeOnTheScreen();
+  });
+
+  test('a failing src without a fallback goes straight to the initials', () => {
+    render(<TeamLogo src="https://cdn.test/a.png" name="Real Oviedo" />);
+    failImage();
+    expect(screen.getByText('RE')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['barcelona', 'BA'],
+    ['', '?'],
+    [undefined, '?'],
+    ['Ö', 'Ö'],
+  ])('initials of %p are %p', (name, initials) => {
+    expect(logoInitials(name)).toBe(initials);
+  });
+
+  test.each([
+    [18, 9],
+    [36, 12.24],
+  ])('at size %p the initials are written at %p', (size, fontSize) => {
+    expect(initialsFontSize(size)).toBeCloseTo(fontSize, 10);
+    render(<TeamLogo name="Ajax" size={size} />);
+    expect(StyleSheet.flatten(screen.getByText('AJ').props.style).fontSize).toBeCloseTo(fontSize, 10);
+  });
+
+  test('the initials box rounds fully when rounded, else by the larger of 6 and 22 %', () => {
+    const { rerender } = render(<TeamLogo name="Ajax" size={20} />);
+    expect(StyleSheet.flatten(screen.getByTestId('logo-initials').props.style).borderRadius).toBe(6);
+    rerender(<TeamLogo name="Ajax" size={50} />);
+    expect(StyleSheet.flatten(screen.getByTestId('logo-initials').props.style).borderRadius).toBe(11);
+    rerender(<TeamLogo name="Ajax" size={50} rounded />);
+    expect(StyleSheet.flatten(screen.getByTestId('logo-initials').props.style).borderRadius).toBe(25);
+  });
+});
