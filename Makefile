@@ -39,9 +39,11 @@ test: typecheck lint unit e2e
 bench: deps
 	npm run --silent bench
 
+# Builds the web export when it is missing or stale (older than the sources or
+# built for another port), then runs the local service, which serves it.
 start: deps
-	npm run --silent web:export
-	npx tsx scripts/serve-web.ts
+	npx tsx scripts/web-export.ts
+	npx tsx service/main.ts
 
 clean:
 	rm -rf dist dist-* .expo e2e/artifacts

@@ -1,0 +1,94 @@
+// Builds the web export of the app for one port of the local service, unless
+// an export for that port is already newer than every app source.
+// CLI: `npx tsx scripts/web-export.ts [--out dist] [--force]`, port from VELMORA_PORT.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const STAMP = 'velmora-build.json';
+/** Folders that never end up in the web bundle. */
+const NOT_APP = new Set(['node_modules', '.git', '.expo', '.ci', 'e2e', 'service', 'scripts', 'bench', 'testing', 'coverage', '.make']);
+const APP_FILES = ['app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+/** Build settings read by app.config.ts; an export built with other values is stale. */
+const BUILD_ENV = [
+  'VELMORA_PORT',
+  'VELMORA_API_URL',
+  'VELMORA_WS_URL',
+  'VELMORA_PINNED_API_URL',
+  'VELMORA_PINNED_WS_URL',
+  'VELMORA_PRODUCTION_ORIGIN',
+];
+
+export type ExportOptions = { outDir?: string; port?: number; force?: boolean; log?: (line: string) => void };
+
+function buildEnv(port: number): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const key of BUILD_ENV) if (process.env[key] !== undefined) env[key] = process.env[key] as string;
+  env.VELMORA_PORT = String(port);
+  return env;
+}
+
+function newestSource(dir: string, top = true): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (top && (NOT_APP.has(entry.name) || entry.name.startsWith('dist'))) continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) newest = Math.max(newest, newestSource(path, false));
+    else if (entry.isFile() && (!top || APP_FILES.includes(entry.name)) && !/\.test\.tsx?$/.test(entry.name)) {
+      newest = Math.max(newest, statSync(path).mtimeMs);
+    }
+  }
+  return newest;
+}
+
+/** Why the export in `outDir` cannot serve `port`, or null when it is up to date. */
+export function staleReason(outDir: string, port: number): string | null {
+  const stampPath = join(outDir, STAMP);
+  if (!existsSync(stampPath) || !existsSync(join(outDir, 'index.html'))) return 'no hay export';
+  let stamp: { env?: Record<string, string> };
+  try {
+    stamp = JSON.parse(readFileSync(stampPath, 'utf8'));
+  } catch {
+    return 'marca ilegible';
+  }
+  if (JSON.stringify(stamp.env) !== JSON.stringify(buildEnv(port))) return 'construido para otro puerto u origen';
+  if (newestSource(ROOT) > statSync(stampPath).mtimeMs) return 'hay fuentes más nuevas';
+  return null;
+}
+
+/** Makes sure `outDir` holds an up-to-date export for `port`; returns true when it had to build. */
+export async function ensureWebExport(options: ExportOptions = {}): Promise<boolean> {
+  const outDir = resolve(ROOT, options.outDir ?? 'dist');
+  const port = options.port ?? Number(process.env.VELMORA_PORT ?? 4100);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const reason = options.force ? 'reconstrucción pedida' : staleReason(outDir, port);
+  if (reason === null) {
+    log(`Web: export al día en ${outDir}`);
+    return false;
+  }
+  log(`Web: construyendo el export para el puerto ${port} (${reason})…`);
+  const started = Date.now();
+  const env = { ...process.env, ...buildEnv(port), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  await new Promise<void>((done, fail) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export terminó con ${code}\n${output}`))));
+  });
+  writeFileSync(join(outDir, STAMP), JSON.stringify({ env: buildEnv(port), builtAt: new Date().toISOString() }, null, 2));
+  log(`Web: export listo en ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return true;
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const out = args.includes('--out') ? args[args.indexOf('--out') + 1] : undefined;
+  ensureWebExport({ outDir: out, force: args.includes('--force') }).catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,53 @@
+// What every route module of the service shares.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Account, AccountStore, Session } from './accounts';
+import type { SportsData } from './data/sportsData';
+import type { Outbox } from './outbox';
+import type { RealtimeHub } from './realtime';
+import type { ServiceSettings } from './settings';
+import type { UserLists } from './userLists';
+import { HttpError } from './validation';
+
+// The development cookie names: the app uses them with any origin other than
+// the production one, which is never this service.
+export const SESSION_COOKIE = 'vl_session_dev';
+export const MFA_COOKIE = 'vl_mfa_dev';
+
+export type ServiceContext = {
+  settings: ServiceSettings;
+  now: () => number;
+  accounts: AccountStore;
+  outbox: Outbox;
+  hub: RealtimeHub;
+  lists: UserLists;
+  data: SportsData;
+};
+
+const COOKIE_OPTIONS = { httpOnly: true, sameSite: 'lax', path: '/' } as const;
+
+export function setCookie(reply: FastifyReply, name: string, value: string, maxAgeMs: number): void {
+  reply.setCookie(name, value, { ...COOKIE_OPTIONS, maxAge: Math.floor(maxAgeMs / 1000) });
+}
+
+/** An empty value with no lifetime: the browser drops the cookie and the app clears its stored copy. */
+export function clearCookie(reply: FastifyReply, name: string): void {
+  reply.setCookie(name, '', { ...COOKIE_OPTIONS, maxAge: 0 });
+}
+
+export function currentSession(ctx: ServiceContext, req: FastifyRequest): { session: Session; account: Account } | null {
+  return ctx.accounts.sessionAccount(req.cookies[SESSION_COOKIE]);
+}
+
+/** The signed-in account, or a 401 that makes the app end its session. */
+export function requireAccount(ctx: ServiceContext, req: FastifyRequest): { session: Session; account: Account } {
+  const found = currentSession(ctx, req);
+  if (!found) throw new HttpError(401, 'Sesión no válida');
+  return found;
+}
+
+/** Runs `fn` once after `ms` without keeping the process alive for it. */
+export function runLater(fn: () => void, ms: number): void {
+  const timer = setTimeout(fn, ms) as unknown as { unref?: () => void };
+  timer.unref?.();
+}

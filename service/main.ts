@@ -1,0 +1,40 @@
+// Entry point of the local service: `npx tsx service/main.ts`.
+import { buildService } from './server';
+import { settingsFromEnv } from './settings';
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  const { app, ctx } = await buildService({ settings });
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  const origin = settings.port === 0 ? address : settings.publicOrigin;
+  console.log(
+    [
+      '',
+      `Velmora local: ${origin}`,
+      `  API ${origin}/api · websocket ${origin.replace(/^http/, 'ws')}/ws`,
+      settings.webDir ? `  web ${settings.webDir}` : '  sin app web',
+      settings.devRoutes ? `  correos ${origin}/__dev/outbox` : '',
+      '',
+      'Cuentas de prueba:',
+      `  usuario        ${settings.demoEmail} / ${settings.demoPassword}`,
+      `  administración ${settings.adminEmail} / ${settings.adminPassword} (el código llega al buzón de desarrollo)`,
+      '',
+    ]
+      .filter((line, i, all) => line !== '' || all[i - 1] !== '')
+      .join('\n'),
+  );
+
+  const stop = async (signal: string) => {
+    console.log(`\n${signal}: deteniendo el servicio…`);
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void stop('SIGINT'));
+  process.once('SIGTERM', () => void stop('SIGTERM'));
+  process.on('unhandledRejection', (err) => ctx.outbox && console.error('[servicio] promesa sin capturar:', err));
+}
+
+main().catch((err: unknown) => {
+  console.error('[servicio] no se pudo arrancar:', err);
+  process.exit(1);
+});

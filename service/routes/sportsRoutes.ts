@@ -1,0 +1,178 @@
+// Day data of every sport, the match details and fixture search.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireAccount, runLater, type ServiceContext } from '../context';
+import { dayInZone, type MultiSport } from '../data/sportsData';
+import { badRequest, HttpError, idField, isIsoDay, isTimeZone, objectBody, positiveId } from '../validation';
+
+const SPORT_SLUGS: Record<string, MultiSport> = { baloncesto: 'basketball', 'futbol-americano': 'american_football' };
+/** How long preparing a basketball or American-football day takes in this stand-in. */
+export const SPORT_ANALYSIS_DELAY_MS = 1500;
+const SEARCH_SPORTS = new Set(['football', 'baseball', 'basketball', 'american_football']);
+
+type DayQuery = { date?: string; tz?: string };
+
+/** The `date` and `tz` of a day request; the zone falls back to UTC when missing. */
+function dayQuery(req: FastifyRequest): { date: string; tz: string } {
+  const { date, tz } = req.query as DayQuery;
+  if (!isIsoDay(date)) throw badRequest('La fecha no es válida.');
+  if (tz !== undefined && !isTimeZone(tz)) throw badRequest('La zona horaria no es válida.');
+  return { date, tz: tz ?? 'UTC' };
+}
+
+function pathId(req: FastifyRequest): number {
+  const id = positiveId((req.params as { id?: string }).id);
+  if (id === null) throw new HttpError(404, 'Partido no encontrado.', { notFound: true });
+  return id;
+}
+
+export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { data, lists } = ctx;
+
+  app.get('/api/fixtures', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const { date, tz } = dayQuery(req);
+    const mine = lists.of(account.id);
+    const day = data.footballDay(date, tz);
+    return {
+      ...day,
+      hidden: [...mine.hidden.keys()],
+      favorites: [...mine.favorites.keys()],
+      favoriteNotificationPreferences: Object.fromEntries([...mine.favorites].map(([id, prefs]) => [String(id), prefs])),
+      analyzed: Object.keys(day.analyzedData).map(Number),
+    };
+  });
+
+  app.get('/api/refresh-live', async (req) => {
+    requireAccount(ctx, req);
+    const { date } = req.query as DayQuery;
+    if (!isIsoDay(date)) throw badRequest('La fecha no es válida.');
+    const today = dayInZone(new Date(ctx.now()), 'UTC');
+    const live = data.footballLive(date);
+    return { liveStats: date === today ? live : data.footballLive(today), viewDateLiveStats: live };
+  });
+
+  app.get('/api/match/:id', async (req) => {
+    requireAccount(ctx, req);
+    const id = pathId(req);
+    const { date } = req.query as DayQuery;
+    const found = data.footballMatch(id, isIsoDay(date) ? date : dayInZone(new Date(ctx.now()), 'UTC'));
+    if (!found?.analysis) throw new HttpError(404, 'Este partido aún no tiene análisis.', { notFound: true });
+    return found;
+  });
+
+  app.post('/api/match/:id', async (req) => {
+    requireAccount(ctx, req);
+    const id = pathId(req);
+    const body = objectBody(req.body);
+    const notFound = () => new HttpError(404, 'Partido no encontrado.', { notFound: true });
+    switch (body.action) {
+      case 'analyze': {
+        const day = isIsoDay(body.date) ? body.date : dayInZone(new Date(ctx.now()), 'UTC');
+        const analysis = data.analyzeFootball(id, day);
+        if (!analysis) throw notFound();
+        return { analysis };
+      }
+      case 'refresh-lineups': {
+        const lineups = data.footballLineups(id);
+        if (!lineups) throw notFound();
+        return { lineups };
+      }
+      case 'refresh-injuries': {
+        const injuries = data.footballInjuries(id);
+        if (!injuries) throw notFound();
+        return { injuries };
+      }
+      default:
+        throw badRequest('Acción no válida.');
+    }
+  });
+
+  app.get('/api/baseball/fixtures', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const { date, tz } = dayQuery(req);
+    const mine = lists.of(account.id);
+    return {
+      fixtures: data.baseballDay(date, tz).map((game) => ({
+        ...game,
+        isHidden: mine.baseballHidden.has(game.id as number),
+        isFavorite: mine.baseballFavorites.has(game.id as number),
+      })),
+    };
+  });
+
+  app.post('/api/baseball/hidden', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const body = objectBody(req.body);
+    const id = idField(body, 'fixtureId', 'el partido');
+    const mine = lists.of(account.id);
+    if (body.action === 'hide') {
+      if (!isIsoDay(body.date)) throw badRequest('La fecha no es válida.');
+      mine.baseballHidden.set(id, body.date);
+    } else if (body.action === 'unhide') {
+      mine.baseballHidden.delete(id);
+    } else {
+      throw badRequest('Acción no válida.');
+    }
+    return { ok: true };
+  });
+
+  app.post('/api/baseball/favorites', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const body = objectBody(req.body);
+    const id = idField(body, 'fixtureId', 'el partido');
+    const mine = lists.of(account.id);
+    if (body.action === 'add') mine.baseballFavorites.add(id);
+    else if (body.action === 'remove') mine.baseballFavorites.delete(id);
+    else throw badRequest('Acción no válida.');
+    return { ok: true };
+  });
+
+  app.get('/api/baseball/match/:id', async (req) => {
+    requireAccount(ctx, req);
+    const found = data.baseballMatch(pathId(req));
+    if (!found) throw new HttpError(404, 'Partido no encontrado.', { notFound: true });
+    return found;
+  });
+
+  app.get('/api/sports/:slug/fixtures', async (req) => {
+    requireAccount(ctx, req);
+    const sport = SPORT_SLUGS[(req.params as { slug: string }).slug];
+    if (!sport) throw new HttpError(404, 'Deporte no disponible.');
+    const { date, tz } = dayQuery(req);
+    return { date, ...data.sportDay(sport, date, tz) };
+  });
+
+  app.post('/api/sports/:slug/analyze', async (req) => {
+    requireAccount(ctx, req);
+    const sport = SPORT_SLUGS[(req.params as { slug: string }).slug];
+    if (!sport) throw new HttpError(404, 'Deporte no disponible.');
+    const body = objectBody(req.body);
+    if (!isIsoDay(body.date)) throw badRequest('La fecha no es válida.');
+    data.requestSportAnalysis(sport, body.date);
+    const date = body.date;
+    // The analyses are "ready" a moment later, as the real batch would announce them.
+    runLater(() => ctx.hub.publish(`${sport}-analysis`, 'ready', { date }), SPORT_ANALYSIS_DELAY_MS);
+    return { ok: true, date };
+  });
+
+  app.get('/api/sports/:sport/match/:id', async (req) => {
+    requireAccount(ctx, req);
+    const found = data.sportMatch((req.params as { sport: string }).sport, pathId(req));
+    if (!found) throw new HttpError(404, 'Partido no encontrado.', { notFound: true });
+    return found;
+  });
+
+  app.get('/api/dashboard-search', async (req) => {
+    requireAccount(ctx, req);
+    const { q, sports } = req.query as { q?: string; sports?: string };
+    const query = typeof q === 'string' ? q.trim() : '';
+    if (query.length < 2 || query.length > 100) throw badRequest('Escribe al menos 2 caracteres para buscar.');
+    let chosen: string[] | null = null;
+    if (typeof sports === 'string' && sports.trim() !== '') {
+      chosen = sports.split(',').map((s) => s.trim());
+      if (chosen.some((s) => !SEARCH_SPORTS.has(s))) throw badRequest('Deporte de búsqueda no válido.');
+    }
+    return { results: data.search(query, chosen, dayInZone(new Date(ctx.now()), 'UTC')) };
+  });
+}

@@ -1,0 +1,99 @@
+// The assistant, the support chat and league requests.
+import { randomInt, randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import { requireAccount, runLater, type ServiceContext } from '../context';
+import { dayInZone } from '../data/sportsData';
+import { chatTopic } from '../realtime';
+import type { SupportMessageRecord } from '../userLists';
+import { badRequest, isTimeZone, objectBody, textField } from '../validation';
+
+/** How long the support desk takes to answer a message in this stand-in. */
+export const AGENT_REPLY_DELAY_MS = 1500;
+export const MAX_CHAT_MESSAGES = 500;
+const MAX_ASSISTANT_MESSAGES = 15;
+
+export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { lists, hub } = ctx;
+
+  app.post('/api/assistant/chat', async (req) => {
+    requireAccount(ctx, req);
+    const body = objectBody(req.body);
+    const messages = body.messages;
+    if (!Array.isArray(messages) || messages.length === 0 || messages.length > MAX_ASSISTANT_MESSAGES) {
+      throw badRequest('La conversación no es válida.');
+    }
+    const turns = messages.map((m) => {
+      const turn = objectBody(m);
+      if (turn.role !== 'user' && turn.role !== 'assistant') throw badRequest('La conversación no es válida.');
+      return { role: turn.role, content: textField(turn, 'content', { label: 'el mensaje', max: 3000, trim: true }) };
+    });
+    if (body.timeZone !== undefined && !isTimeZone(body.timeZone)) throw badRequest('La zona horaria no es válida.');
+    const question = [...turns].reverse().find((t) => t.role === 'user')?.content ?? '';
+    const today = dayInZone(new Date(ctx.now()), 'UTC');
+    const words = question.split(/\s+/).filter((w) => w.length >= 4);
+    const match = words.map((w) => ctx.data.search(w, null, today)[0]).find(Boolean);
+    const previous = body.context && typeof body.context === 'object' ? (body.context as { turns?: unknown }).turns : 0;
+    const context = { turns: (typeof previous === 'number' ? previous : 0) + 1 };
+    if (!match) {
+      return {
+        answer: 'No encontré ese partido en la jornada de hoy. Prueba con el nombre de un equipo, por ejemplo "Real Madrid".',
+        context,
+      };
+    }
+    const path =
+      match.sport === 'football'
+        ? `/dashboard/analisis/${match.id}`
+        : match.sport === 'baseball'
+          ? `/dashboard/baseball/analisis/${match.id}`
+          : match.sport === 'basketball'
+            ? `/dashboard/baloncesto/analisis/${match.id}`
+            : `/dashboard/futbol-americano/analisis/${match.id}`;
+    return {
+      answer: `${match.homeTeam} contra ${match.awayTeam} (${match.league}) está en la jornada de hoy. [Ver análisis](${path})`,
+      context,
+    };
+  });
+
+  app.get('/api/chat', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    return { messages: lists.of(account.id).chat };
+  });
+
+  app.patch('/api/chat', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const ids = objectBody(req.body).messageIds;
+    if (!Array.isArray(ids) || ids.length > 100) throw badRequest('La lista de mensajes no es válida.');
+    const wanted = new Set(ids.map(String));
+    for (const m of lists.of(account.id).chat) if (wanted.has(m.id)) m.read = true;
+    return { ok: true };
+  });
+
+  app.post('/api/chat', async (req, reply) => {
+    const { account } = requireAccount(ctx, req);
+    const text = textField(objectBody(req.body), 'message', { label: 'el mensaje', max: 2000, trim: true });
+    const chat = lists.of(account.id).chat;
+    const add = (message: string, sender: SupportMessageRecord['sender']): SupportMessageRecord => {
+      const record = { id: randomUUID(), message, sender, created_at: new Date(ctx.now()).toISOString(), read: sender === 'user' };
+      chat.push(record);
+      if (chat.length > MAX_CHAT_MESSAGES) chat.splice(0, chat.length - MAX_CHAT_MESSAGES);
+      return record;
+    };
+    const sent = add(text, 'user');
+    runLater(() => {
+      const answer = add('Gracias por escribirnos. Un miembro del equipo te responderá en breve.', 'agent');
+      hub.publish(chatTopic(account.id), 'new-message', answer);
+    }, AGENT_REPLY_DELAY_MS);
+    reply.code(201);
+    return { ok: true, id: sent.id };
+  });
+
+  app.post('/api/tickets', async (req, reply) => {
+    const { account } = requireAccount(ctx, req);
+    const message = textField(objectBody(req.body), 'message', { label: 'la solicitud', max: 1200, trim: true });
+    const ticketId = `VL-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+    lists.of(account.id).tickets.push({ ticketId, message, createdAt: new Date(ctx.now()).toISOString() });
+    reply.code(201);
+    return { ticketId };
+  });
+}

@@ -1,0 +1,169 @@
+// Per-user settings and lists: time zone, league filter, saved combinadas,
+// football favourites and hidden fixtures, legal acceptance and marketing consent.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import { requireAccount, type ServiceContext } from '../context';
+import { badRequest, booleanField, HttpError, idField, isIsoDay, isTimeZone, objectBody, positiveId, textField } from '../validation';
+
+export const NOTIFICATION_KEYS: ReadonlySet<string> = new Set([
+  'goals',
+  'corners',
+  'shots',
+  'shots_on_target',
+  'cards',
+  'penalties',
+  'substitutions',
+  'fouls',
+]);
+export const MAX_SAVED_COMBINADAS = 100;
+export const MAX_COMBINADA_SELECTIONS = 30;
+export const MAX_LEAGUE_IDS = 500;
+
+function finiteOrNull(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { accounts, lists } = ctx;
+
+  app.put('/api/user/timezone', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const body = objectBody(req.body);
+    if (!isTimeZone(body.timezone)) throw badRequest('La zona horaria no es válida.');
+    account.timezone = body.timezone;
+    return { ok: true, timezone: account.timezone };
+  });
+
+  app.get('/api/user/leagues', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const { leagueIds } = lists.of(account.id);
+    return leagueIds === null
+      ? { leagueIds: ctx.data.footballLeagueIds(), isCustom: false }
+      : { leagueIds: [...leagueIds], isCustom: true };
+  });
+
+  app.put('/api/user/leagues', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const body = objectBody(req.body);
+    const raw = body.leagueIds;
+    if (raw === null) {
+      lists.of(account.id).leagueIds = null;
+      return { ok: true };
+    }
+    if (!Array.isArray(raw) || raw.length > MAX_LEAGUE_IDS) throw badRequest('La lista de ligas no es válida.');
+    const ids = raw.map((value) => {
+      const id = positiveId(value);
+      if (id === null) throw badRequest('La lista de ligas no es válida.');
+      return id;
+    });
+    lists.of(account.id).leagueIds = [...new Set(ids)];
+    return { ok: true };
+  });
+
+  app.get('/api/user', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const { type } = req.query as { type?: string };
+    if (type !== 'combinadas') throw badRequest('Tipo de consulta no válido.');
+    return { combinadas: lists.of(account.id).combinadas };
+  });
+
+  app.post('/api/user', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const body = objectBody(req.body);
+    const data = objectBody(body.data ?? null);
+    const mine = lists.of(account.id);
+    if (body.type === 'save-combinada') {
+      const name = textField(data, 'name', { label: 'el nombre de la combinada', max: 120, trim: true });
+      const selections = data.selections;
+      if (!Array.isArray(selections) || selections.length === 0 || selections.length > MAX_COMBINADA_SELECTIONS) {
+        throw badRequest('La combinada debe tener entre 1 y 30 selecciones.');
+      }
+      if (selections.some((s) => s === null || typeof s !== 'object' || Array.isArray(s))) {
+        throw badRequest('Las selecciones de la combinada no son válidas.');
+      }
+      if (mine.combinadas.length >= MAX_SAVED_COMBINADAS) {
+        throw new HttpError(409, 'Llegaste al máximo de combinadas guardadas. Elimina alguna para guardar otra.');
+      }
+      const saved = {
+        _id: randomUUID(),
+        name,
+        selections,
+        combinedOdd: finiteOrNull(data.combinedOdd),
+        combinedProbability: finiteOrNull(data.combinedProbability),
+        highRisk: data.highRisk === true,
+        createdAt: new Date(ctx.now()).toISOString(),
+      };
+      mine.combinadas.unshift(saved);
+      return { success: true, id: saved._id };
+    }
+    if (body.type === 'delete-combinada') {
+      const id = textField(data, 'combinadaId', { label: 'la combinada', max: 64, trim: true });
+      mine.combinadas = mine.combinadas.filter((c) => c._id !== id);
+      return { success: true };
+    }
+    throw badRequest('Tipo de operación no válido.');
+  });
+
+  app.post('/api/favorites', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const body = objectBody(req.body);
+    const fixtureId = idField(body, 'fixtureId', 'el partido');
+    const prefs = body.notificationPreferences ?? [];
+    if (!Array.isArray(prefs) || prefs.some((k) => typeof k !== 'string' || !NOTIFICATION_KEYS.has(k))) {
+      throw badRequest('Las preferencias de aviso no son válidas.');
+    }
+    lists.of(account.id).favorites.set(fixtureId, [...new Set(prefs as string[])]);
+    return { ok: true };
+  });
+
+  app.delete('/api/favorites', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const fixtureId = idField(objectBody(req.body), 'fixtureId', 'el partido');
+    lists.of(account.id).favorites.delete(fixtureId);
+    return { ok: true };
+  });
+
+  app.post('/api/hidden', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const body = objectBody(req.body);
+    const fixtureId = idField(body, 'fixtureId', 'el partido');
+    if (!isIsoDay(body.date)) throw badRequest('La fecha no es válida.');
+    lists.of(account.id).hidden.set(fixtureId, body.date);
+    return { ok: true };
+  });
+
+  app.delete('/api/hidden', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const fixtureId = idField(objectBody(req.body), 'fixtureId', 'el partido');
+    lists.of(account.id).hidden.delete(fixtureId);
+    return { ok: true };
+  });
+
+  app.post('/api/legal/accept', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const body = objectBody(req.body);
+    if (body.acceptAll !== true) throw badRequest('Debes aceptar todos los documentos legales.');
+    const marketingConsent = booleanField(body, 'marketingConsent', 'el consentimiento de comunicaciones', false);
+    const version = textField(body, 'version', { label: 'la versión de los documentos legales', max: 40, trim: true });
+    if (version !== accounts.legalVersion) {
+      throw new HttpError(409, 'Los documentos legales cambiaron. Vuelve a abrirlos y acepta la versión vigente.');
+    }
+    accounts.acceptLegal(account, version, marketingConsent);
+    if (typeof body.source === 'string') account.source = body.source.slice(0, 40);
+    return { ok: true };
+  });
+
+  app.get('/api/legal/marketing', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    return { enabled: account.marketingConsent };
+  });
+
+  app.post('/api/legal/marketing', async (req) => {
+    const { account } = requireAccount(ctx, req);
+    const body = objectBody(req.body);
+    account.marketingConsent = booleanField(body, 'enabled', 'la preferencia');
+    return { enabled: account.marketingConsent };
+  });
+}
