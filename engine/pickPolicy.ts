@@ -2,6 +2,7 @@
 // odd and expected-value floors, and the market-family filter. Every test here
 // is pure and treats a missing or malformed value as missing.
 import { readNumber, readNumberNullAsZero } from './numbers';
+import { cap } from './probability';
 
 export const FOOTBALL_RECOMMENDATION_MIN_RELIABILITY = 90;
 export const FOOTBALL_DAILY_FRONTEND_MIN_PROBABILITY = 90;
@@ -241,13 +242,6 @@ function telegramName(name: unknown): string {
     .trim();
 }
 
-/** Display form of a percentage: clamped to 0–100, 95 and above as 95, else floored to two decimals. */
-function displayPercent(value: number): number {
-  const clamped = Math.min(100, Math.max(0, value));
-  if (clamped >= 95) return 95;
-  return Math.floor((clamped + TELEGRAM_TOLERANCE) * 100) / 100;
-}
-
 type Candidate = { option: Rec; name: string; probability: number; confidence: number };
 
 function byTolerance(a: number, b: number): number {
@@ -303,7 +297,7 @@ export function selectTelegramDailyPick(options: unknown): TelegramDailyPick {
         id: c.option.id ?? undefined,
         category: c.option.category ?? undefined,
         name: c.name,
-        probability: displayPercent(c.probability),
+        probability: cap(c.probability),
         rawProbability: c.probability,
         confidence: c.confidence,
         odd: readNumber(c.option.odd),
@@ -328,7 +322,7 @@ export function selectTelegramDailyPick(options: unknown): TelegramDailyPick {
 
   const matches = built.slice(0, TELEGRAM_DAILY_PICK_RULES.maxMatches).map(({ match }) => ({
     ...match,
-    averageProbability: displayPercent(match.averageProbability),
+    averageProbability: cap(match.averageProbability),
     averageReliability: Math.floor((match.averageReliability + TELEGRAM_TOLERANCE) * 100) / 100,
   }));
   return { matches, eligibleCount: eligible.length, eligibleMatchCount: built.length };
