@@ -33,7 +33,7 @@ function portFrom(value: string | undefined): number {
   return n;
 }
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, rootDir = process.cwd()): ServiceSettings {
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env, rootDir = process.cwd()): ServiceSettings {
   const host = env.VELMORA_HOST?.trim() || DEFAULT_HOST;
   const port = portFrom(env.VELMORA_PORT);
   const webDir = env.VELMORA_WEB_DIR === '' ? null : resolve(rootDir, env.VELMORA_WEB_DIR ?? 'dist');

@@ -1,0 +1,50 @@
+// Runs the browser tests: one service and one web export for the whole run,
+// then every e2e/**/*.test.ts file, one at a time, against it.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { startStack } from './stack';
+
+const ROOT = resolve(__dirname, '..');
+
+function testFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'artifacts' ? [] : testFiles(path);
+    return entry.name.endsWith('.test.ts') ? [relative(ROOT, path)] : [];
+  });
+}
+
+async function main(): Promise<number> {
+  const files = testFiles(__dirname).sort();
+  if (files.length === 0) {
+    console.log('No hay pruebas de navegador.');
+    return 0;
+  }
+  const started = Date.now();
+  const stack = await startStack((line) => {
+    if (line.startsWith('Web:')) console.log(line);
+  });
+  console.log(`Servicio de pruebas en ${stack.origin} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  try {
+    return await new Promise<number>((done) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+        cwd: ROOT,
+        env: { ...process.env, VELMORA_E2E_ORIGIN: stack.origin },
+        stdio: 'inherit',
+      });
+      child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    });
+  } finally {
+    await stack.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
