@@ -158,6 +158,8 @@ table('red cards and most of a metric', [
   { sel: 'away-red-card', st: 'FT', live: { redCards: real(1, 0) }, want: ['lost', 0] },
   { sel: 'red_card_any', st: '2H', live: { redCards: real(0, 0, 0) }, want: ['pending', 0] },
   { sel: 'total-red-card', st: 'FT', live: { redCards: { home: 0, away: 0, isReal: false } }, want: ['pending', null] },
+  // A counter without a total adds its sides; only an explicit isReal false discards it.
+  { sel: 'red_card_any', st: '1H', live: { redCards: { home: 0, away: 1 } }, want: ['won', 1] },
   { sel: 'most_corners_full_draw', st: 'FT', live: { corners: real(4, 4) }, want: ['won', '4-4'] },
   { sel: 'most-corners-draw', st: 'FT', live: { corners: real(5, 4) }, want: ['lost', '5-4'] },
   { sel: 'most_shots_home', st: '2H', live: { shots: real(10, 2) }, want: ['pending', null] },
