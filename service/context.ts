@@ -24,19 +24,31 @@ export type ServiceContext = {
   data: SportsData;
 };
 
-const COOKIE_OPTIONS = { httpOnly: true, sameSite: 'lax', path: '/' } as const;
-
+// The two cookies are simple enough to write and read by hand: values are
+// URL-safe random texts, so nothing needs encoding.
 export function setCookie(reply: FastifyReply, name: string, value: string, maxAgeMs: number): void {
-  reply.setCookie(name, value, { ...COOKIE_OPTIONS, maxAge: Math.floor(maxAgeMs / 1000) });
+  const line = `${name}=${value}; Max-Age=${Math.floor(maxAgeMs / 1000)}; Path=/; HttpOnly; SameSite=Lax`;
+  const earlier = reply.getHeader('set-cookie');
+  const lines = earlier === undefined ? [] : Array.isArray(earlier) ? earlier.map(String) : [String(earlier)];
+  reply.header('set-cookie', [...lines.filter((l) => !l.startsWith(`${name}=`)), line]);
 }
 
 /** An empty value with no lifetime: the browser drops the cookie and the app clears its stored copy. */
 export function clearCookie(reply: FastifyReply, name: string): void {
-  reply.setCookie(name, '', { ...COOKIE_OPTIONS, maxAge: 0 });
+  setCookie(reply, name, '', 0);
+}
+
+/** The value of a cookie of the request, or undefined. */
+export function readCookie(req: FastifyRequest, name: string): string | undefined {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
 }
 
 export function currentSession(ctx: ServiceContext, req: FastifyRequest): { session: Session; account: Account } | null {
-  return ctx.accounts.sessionAccount(req.cookies[SESSION_COOKIE]);
+  return ctx.accounts.sessionAccount(readCookie(req, SESSION_COOKIE));
 }
 
 /** The signed-in account, or a 401 that makes the app end its session. */

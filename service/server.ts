@@ -1,7 +1,5 @@
 // Builds the local service: JSON interface under "/api", the websocket "/ws",
 // the web export at "/" with a single-page fallback, and the dev-only paths.
-import cookie from '@fastify/cookie';
-import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -83,7 +81,6 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
   await seedDemoAccounts(ctx);
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, return503OnClosing: true });
-  await app.register(cookie);
   await app.register(websocket, {
     options: {
       maxPayload: MAX_CLIENT_FRAME_BYTES,
@@ -135,6 +132,8 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
   const webDir = settings.webDir;
   if (webDir) {
     if (!existsSync(webDir)) mkdirSync(webDir, { recursive: true });
+    // Loaded only when a web export is served: the service's unit tests run without one.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: webDir, index: false, wildcard: true, cacheControl: false });
     // The export may carry its own icon and stickers; the placeholders fill in otherwise.
     for (const [path, draw] of Object.entries(STATIC_IMAGES)) {

@@ -3,7 +3,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { MFA_CODE_TTL_MS, SESSION_TTL_MS, type Account } from '../accounts';
-import { clearCookie, currentSession, MFA_COOKIE, requireAccount, SESSION_COOKIE, setCookie, type ServiceContext } from '../context';
+import {
+  clearCookie,
+  currentSession,
+  MFA_COOKIE,
+  readCookie,
+  requireAccount,
+  SESSION_COOKIE,
+  setCookie,
+  type ServiceContext,
+} from '../context';
 import { booleanField, EMAIL_PATTERN, HttpError, objectBody, textField, badRequest, ISO_DAY } from '../validation';
 
 const EMAIL_RULE = { label: 'el correo electrónico', max: 254, trim: true, pattern: EMAIL_PATTERN };
@@ -42,7 +51,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   app.get('/api/auth/session', async (req, reply) => {
     const found = currentSession(ctx, req);
-    if (!found && req.cookies[SESSION_COOKIE] !== undefined) clearCookie(reply, SESSION_COOKIE);
+    if (!found && readCookie(req, SESSION_COOKIE) !== undefined) clearCookie(reply, SESSION_COOKIE);
     return { user: found ? accounts.toUser(found.account) : null };
   });
 
@@ -80,7 +89,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.post('/api/auth/mfa/verify', async (req, reply) => {
     const body = objectBody(req.body);
     const code = textField(body, 'code', { label: 'el código', max: 6, pattern: /^\d{6}$/ });
-    const outcome = accounts.verifyMfa(req.cookies[MFA_COOKIE], code);
+    const outcome = accounts.verifyMfa(readCookie(req, MFA_COOKIE), code);
     if (outcome.kind === 'expired') {
       clearCookie(reply, MFA_COOKIE);
       throw new HttpError(401, 'El código expiró. Vuelve a iniciar sesión.');
@@ -118,7 +127,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
   });
 
   app.post('/api/auth/logout', async (req, reply) => {
-    const closed = accounts.closeSession(req.cookies[SESSION_COOKIE]);
+    const closed = accounts.closeSession(readCookie(req, SESSION_COOKIE));
     if (closed) hub.revokeSessions([closed.id]);
     clearCookie(reply, SESSION_COOKIE);
     clearCookie(reply, MFA_COOKIE);

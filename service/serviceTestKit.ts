@@ -1,0 +1,127 @@
+// Helpers for the service's own tests: a service on a free loopback port with
+// a clock the test moves, and a client that keeps cookies like a browser.
+import type { AddressInfo } from 'node:net';
+import { fetch } from 'undici';
+import WebSocket from 'ws';
+
+import type { OutboxMessage } from './outbox';
+import { buildService, type Service } from './server';
+import { settingsFromEnv, type ServiceSettings } from './settings';
+
+export type RunningService = Service & {
+  origin: string;
+  clock: { now: number; advance(ms: number): void };
+  close(): Promise<void>;
+  mail(to: string): OutboxMessage[];
+};
+
+export async function startTestService(overrides: Partial<ServiceSettings> = {}): Promise<RunningService> {
+  const clock = {
+    now: Date.parse('2026-12-28T12:00:00Z'),
+    advance(ms: number) {
+      clock.now += ms;
+    },
+  };
+  const settings = { ...settingsFromEnv({ VELMORA_PORT: '0', VELMORA_WEB_DIR: '' }), ...overrides };
+  const service = await buildService({ settings, now: () => clock.now, print: () => {} });
+  await service.app.listen({ host: '127.0.0.1', port: 0 });
+  const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+  service.ctx.settings.publicOrigin = origin;
+  return {
+    ...service,
+    origin,
+    clock,
+    close: () => service.app.close(),
+    mail: (to) => service.ctx.outbox.list(to),
+  };
+}
+
+export type Answer = { status: number; body: any; setCookie: string[] };
+
+/** A cookie-keeping client: what the browser does for the web app. */
+export class TestClient {
+  readonly cookies = new Map<string, string>();
+
+  constructor(private readonly origin: string) {}
+
+  async call(method: string, path: string, body?: unknown, rawBody?: string): Promise<Answer> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (body !== undefined || rawBody !== undefined) headers['Content-Type'] = 'application/json';
+    if (this.cookies.size > 0) headers.Cookie = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+    const res = await fetch(this.origin + path, {
+      method,
+      headers,
+      body: rawBody ?? (body === undefined ? undefined : JSON.stringify(body)),
+    });
+    const setCookie = res.headers.getSetCookie();
+    for (const line of setCookie) {
+      const [pair] = line.split(';');
+      const eq = pair.indexOf('=');
+      const name = pair.slice(0, eq);
+      const value = pair.slice(eq + 1);
+      if (value === '') this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+    const text = await res.text();
+    let parsed: unknown = null;
+    try {
+      parsed = text ? JSON.parse(text) : null;
+    } catch {
+      parsed = text;
+    }
+    return { status: res.status, body: parsed, setCookie };
+  }
+
+  get = (path: string) => this.call('GET', path);
+  post = (path: string, body: unknown = {}) => this.call('POST', path, body);
+}
+
+export async function signedIn(origin: string, email: string, password: string): Promise<TestClient> {
+  const client = new TestClient(origin);
+  const answer = await client.post('/api/auth/login', { email, password });
+  if (answer.status !== 200 || answer.body?.mfaRequired) throw new Error(`sign-in failed: ${answer.status}`);
+  return client;
+}
+
+export type SocketProbe = {
+  socket: WebSocket;
+  frames: any[];
+  opened: Promise<void>;
+  closed: Promise<{ code: number; reason: string }>;
+  /** Resolves with the first frame (already seen or still to come) that passes the test. */
+  next(test: (frame: any) => boolean): Promise<any>;
+};
+
+export function openSocket(origin: string, protocols: string[]): SocketProbe {
+  const socket = new WebSocket(`${origin.replace(/^http/, 'ws')}/ws`, protocols);
+  const frames: any[] = [];
+  const waiters: { test: (f: any) => boolean; resolve: (f: any) => void }[] = [];
+  socket.on('message', (data) => {
+    const frame = JSON.parse(data.toString());
+    frames.push(frame);
+    for (const w of [...waiters]) {
+      if (w.test(frame)) {
+        waiters.splice(waiters.indexOf(w), 1);
+        w.resolve(frame);
+      }
+    }
+  });
+  const opened = new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  opened.catch(() => {});
+  const closed = new Promise<{ code: number; reason: string }>((resolve) =>
+    socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })),
+  );
+  return {
+    socket,
+    frames,
+    opened,
+    closed,
+    next: (test) => {
+      const seen = frames.find(test);
+      return seen ? Promise.resolve(seen) : new Promise((resolve) => waiters.push({ test, resolve }));
+    },
+  };
+}
