@@ -1,0 +1,106 @@
+// The football day's load handler and derived lists for a 500-fixture day,
+// and one realtime delta applied to that day.
+import { buildFootballApuestaDelDia } from '../engine/footballDailyPick';
+import type { FootballFixture } from '../engine/status';
+import {
+  applyLivePatch,
+  dayCounts,
+  dayLeagues,
+  loadFootballDay,
+  visibleFixtures,
+  type DayFilterContext,
+  type FootballDayLists,
+} from '../data/footballDay';
+import { hiddenFixturesOf } from '../data/footballLists';
+
+const FIXTURES = 500;
+const CODES = ['NS', 'NS', 'NS', '1H', '2H', 'HT', 'FT', 'FT', 'PST', 'TBD'];
+
+function makeDay() {
+  const start = Date.parse('2026-03-07T10:00:00Z');
+  const fixtures: FootballFixture[] = [];
+  const analyzedData: Record<string, unknown> = {};
+  const snapshot: Record<string, unknown> = {};
+  for (let i = 0; i < FIXTURES; i++) {
+    const id = 1000 + i;
+    const short = CODES[i % CODES.length];
+    fixtures.push({
+      fixture: { id, date: new Date(start + ((i * 7919) % 720) * 60000).toISOString(), status: { short, elapsed: short === '2H' ? 60 : null } },
+      teams: { home: { id: i * 2, name: `Home ${i}` }, away: { id: i * 2 + 1, name: `Away ${i}` } },
+      league: { id: 100 + (i % 40), name: `Liga ${(i * 13) % 40}` },
+      goals: { home: 0, away: 0 },
+    });
+    if (i % 3 === 0) {
+      analyzedData[String(id)] = {
+        combinada: {
+          source: 'context-engine',
+          selectable: [
+            { id: 'total_goals_over1_5', scope: 'context', rawProbability: 90 + (i % 7), confidence: 0.93, odd: 1.25, dailyEligible: true },
+            { id: 'corners_over8_5', name: 'Córners', rawProbability: 88, confidence: 0.95, odd: 1.4, dailyEligible: true },
+            { id: 'home_win', rawProbability: 95, confidence: 0.99, odd: 1.3, dailyEligible: true },
+          ],
+        },
+      };
+    }
+    if (short === 'FT') snapshot[String(id)] = { status: { short: 'FT' }, goals: { home: 1, away: 0 } };
+  }
+  const answer = {
+    fixtures,
+    hidden: [1003, 1010],
+    favorites: [1000, 1004, 1008],
+    analyzed: Object.keys(analyzedData).map(Number),
+    analyzedData,
+    batchStatus: { started: false },
+  };
+  return { answer, snapshot };
+}
+
+function derive(lists: FootballDayLists, context: DayFilterContext) {
+  return {
+    sorted: visibleFixtures(lists.fixtures, lists.order, 'all', context),
+    counts: dayCounts(lists.fixtures, context),
+    leagues: dayLeagues(lists.fixtures, context.hidden),
+    hidden: hiddenFixturesOf(lists.fixtures, context.hidden),
+    pick: buildFootballApuestaDelDia(lists.analyzedData, lists.fixtures),
+  };
+}
+
+function time(label: string, rounds: number, fn: () => void) {
+  for (let i = 0; i < Math.min(20, rounds); i++) fn();
+  const t0 = process.hrtime.bigint();
+  for (let i = 0; i < rounds; i++) fn();
+  const perRound = Number(process.hrtime.bigint() - t0) / rounds / 1e6;
+  console.log(`${label}: ${perRound.toFixed(3)} ms per run (${rounds} runs)`);
+}
+
+export function run(): void {
+  const { answer, snapshot } = makeDay();
+  let lists: FootballDayLists | null = null;
+  const contextOf = (l: FootballDayLists): DayFilterContext => ({
+    hidden: new Set(l.hidden),
+    favorites: new Set(l.favorites),
+    leagueFilter: null,
+  });
+
+  time(`load handler + derived lists, ${FIXTURES} fixtures`, 200, () => {
+    const load = loadFootballDay(answer, { snapshot, dateChanged: false, now: Date.now() });
+    if (load.kind !== 'loaded') throw new Error('no day');
+    lists = load.lists;
+    derive(lists, contextOf(lists));
+  });
+
+  const loaded = lists as unknown as FootballDayLists;
+  const context = contextOf(loaded);
+  const target = loaded.fixtures.findIndex((f) => f.fixture.status?.short === '2H');
+  const id = loaded.fixtures[target].fixture.id;
+  let minute = 60;
+  let patched = loaded.fixtures;
+  time('one fixture-delta: patch + sorted + counts', 2000, () => {
+    minute = minute >= 90 ? 61 : minute + 1;
+    patched = applyLivePatch(loaded.fixtures, [{ fixtureId: id, status: { short: '2H', elapsed: minute }, goals: { home: 1, away: 0 } }]);
+    visibleFixtures(patched, loaded.order, 'all', context);
+    dayCounts(patched, context);
+  });
+  const copied = patched.filter((f, i) => f !== loaded.fixtures[i]).length;
+  console.log(`fixtures copied by the delta: ${copied} of ${patched.length} (the order is reused, not re-sorted)`);
+}
