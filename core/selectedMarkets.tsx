@@ -1,21 +1,19 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-/**
- * The part of a market selection this context relies on. Any market record with an `id`
- * fits; the rest of its members are carried along untouched in the stored copy.
- */
-export type SelectableMarket = { id?: string | null };
+import type { MarketSelection } from '../engine/settlement';
+
+type MarketId = MarketSelection['id'];
 
 /** A market as kept in the combinada: a copy of the given record with the match name set. */
-export type SelectedMarket<M extends SelectableMarket = SelectableMarket> = M & { matchName: string };
+export type SelectedMarket = MarketSelection & { matchName: string };
 
 /** Fixture key (the fixture id as text) → the one market chosen for that fixture, by market id. */
-export type SelectedMarketsMap = ReadonlyMap<string, ReadonlyMap<SelectableMarket['id'], SelectedMarket>>;
+export type SelectedMarketsMap = ReadonlyMap<string, ReadonlyMap<MarketId, SelectedMarket>>;
 
 export type SelectedMarketsValue = {
   selectedMarkets: SelectedMarketsMap;
-  toggleMarket: (fixtureId: string | number, market: SelectableMarket, matchName: string) => void;
-  removeMarket: (fixtureId: string | number, marketId: SelectableMarket['id']) => void;
+  toggleMarket: (fixtureId: string | number, market: MarketSelection, matchName: string) => void;
+  removeMarket: (fixtureId: string | number, marketId: MarketId) => void;
   clearMarkets: () => void;
   totalSelections: number;
 };
@@ -39,7 +37,7 @@ const SelectedMarketsContext = createContext<SelectedMarketsValue>(DEFAULT_VALUE
 function toggledSelection(
   current: SelectedMarketsMap,
   fixtureId: string | number,
-  market: SelectableMarket,
+  market: MarketSelection,
   matchName: string,
 ): SelectedMarketsMap {
   const key = String(fixtureId);
@@ -55,7 +53,7 @@ function toggledSelection(
 function withoutMarket(
   current: SelectedMarketsMap,
   fixtureId: string | number,
-  marketId: SelectableMarket['id'],
+  marketId: MarketId,
 ): SelectedMarketsMap {
   const key = String(fixtureId);
   const markets = current.get(key);
@@ -77,11 +75,11 @@ function countSelections(selected: SelectedMarketsMap): number {
 export function SelectedMarketsProvider({ children }: { children: ReactNode }) {
   const [selectedMarkets, setSelectedMarkets] = useState<SelectedMarketsMap>(EMPTY);
 
-  const toggleMarket = useCallback((fixtureId: string | number, market: SelectableMarket, matchName: string) => {
+  const toggleMarket = useCallback((fixtureId: string | number, market: MarketSelection, matchName: string) => {
     setSelectedMarkets((current) => toggledSelection(current, fixtureId, market, matchName));
   }, []);
 
-  const removeMarket = useCallback((fixtureId: string | number, marketId: SelectableMarket['id']) => {
+  const removeMarket = useCallback((fixtureId: string | number, marketId: MarketId) => {
     setSelectedMarkets((current) => withoutMarket(current, fixtureId, marketId));
   }, []);
 
