@@ -15,7 +15,10 @@ export type RunningService = Service & {
   mail(to: string): OutboxMessage[];
 };
 
-export async function startTestService(overrides: Partial<ServiceSettings> = {}): Promise<RunningService> {
+export async function startTestService(
+  overrides: Partial<ServiceSettings> = {},
+  realtimeTokenTtlMs?: number,
+): Promise<RunningService> {
   const clock = {
     now: Date.parse('2026-12-28T12:00:00Z'),
     advance(ms: number) {
@@ -23,7 +26,7 @@ export async function startTestService(overrides: Partial<ServiceSettings> = {})
     },
   };
   const settings = { ...settingsFromEnv({ VELMORA_PORT: '0', VELMORA_WEB_DIR: '' }), ...overrides };
-  const service = await buildService({ settings, now: () => clock.now, print: () => {} });
+  const service = await buildService({ settings, now: () => clock.now, print: () => {}, realtimeTokenTtlMs });
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
   service.ctx.settings.publicOrigin = origin;
