@@ -111,6 +111,8 @@ describe('WorkerSocket connection', () => {
     await until(() => connections.length === 1 && client.state === 'connected', 'first open');
 
     expect(lastConnection().protocols).toEqual(['velmora-realtime-v1', `vljwt.${tokenNumber(1)}`]);
+    // Coming to the foreground while connected changes nothing.
+    client.nudge();
     client.subscribe('analysis');
     client.subscribe('live-scores');
     await until(() => lastConnection().frames.length === 2, 'subscribe frames');
@@ -128,6 +130,8 @@ describe('WorkerSocket connection', () => {
       { type: 'subscribe', topic: 'analysis' },
     ]);
     expect(states).toEqual(['disconnected', 'connecting', 'connected', 'disconnected', 'connecting', 'connected']);
+    expect(connections).toHaveLength(2);
+    expect(tokenRequests()).toBe(1);
   });
 
   test('a close with 4401 drops the token; any other close after the open keeps it', async () => {
