@@ -6,7 +6,7 @@ import { Button } from '../ui/Button';
 import { AuthShell } from './AuthShell';
 import { EMAIL_MAX_LENGTH } from './accountLimits';
 import { FooterLink } from './authLinks';
-import { EmailField } from './EmailField';
+import { EmailField } from './fields';
 import { failureText, useAccountForm } from './useAccountForm';
 
 export function ForgotPasswordScreen() {

@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
@@ -6,9 +5,9 @@ import { useAuth } from '../core/session';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
-import { colors } from '../ui/theme';
 import { AuthShell } from './AuthShell';
 import { FooterLink } from './authLinks';
+import { FieldIcon } from './fields';
 import { failureText, useAccountForm } from './useAccountForm';
 
 export const MFA_CODE_LENGTH = 6;
@@ -45,7 +44,7 @@ export function MfaScreen() {
     >
       <Input
         label="Código"
-        icon={<Feather name="shield" size={18} color={colors.muted} />}
+        icon={<FieldIcon name="shield" />}
         placeholder="000000"
         keyboardType="number-pad"
         autoComplete="one-time-code"

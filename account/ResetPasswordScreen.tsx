@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
@@ -6,10 +5,9 @@ import { api } from '../core/api';
 import { useAuth } from '../core/session';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
-import { Input } from '../ui/Input';
-import { colors } from '../ui/theme';
 import { AuthShell } from './AuthShell';
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './accountLimits';
+import { PASSWORD_MIN_LENGTH } from './accountLimits';
+import { PasswordField } from './fields';
 import { FooterLink } from './authLinks';
 import { useLinkToken } from './linkToken';
 import { failureText, useAccountForm } from './useAccountForm';
@@ -33,7 +31,6 @@ export function ResetPasswordScreen() {
   const [done, setDone] = useState(false);
   const { busy, message, submit } = useAccountForm();
   const footer = <FooterLink href="/forgot-password" label="Solicitar otro enlace" />;
-  const keyIcon = <Feather name="key" size={18} color={colors.muted} />;
 
   const onSubmit = () =>
     submit({
@@ -68,25 +65,19 @@ export function ResetPasswordScreen() {
       subtitle="El enlace solo funciona una vez y expira en una hora."
       footer={footer}
     >
-      <Input
+      <PasswordField
+        fresh
+        iconName="key"
         label="Nueva contraseña"
-        icon={keyIcon}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
         placeholder="Mínimo 8 caracteres"
-        maxLength={PASSWORD_MAX_LENGTH}
         value={password}
         onChangeText={setPassword}
       />
-      <Input
+      <PasswordField
+        fresh
+        iconName="key"
         label="Confirmar contraseña"
-        icon={keyIcon}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
         placeholder="Repite la contraseña"
-        maxLength={PASSWORD_MAX_LENGTH}
         value={confirmPassword}
         onChangeText={setConfirmPassword}
         onSubmitEditing={onSubmit}

@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -7,11 +6,8 @@ import { ApiError } from '../core/api';
 import { useAuth } from '../core/session';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
-import { Input } from '../ui/Input';
-import { colors } from '../ui/theme';
 import { AuthShell } from './AuthShell';
-import { EmailField } from './EmailField';
-import { PASSWORD_MAX_LENGTH } from './accountLimits';
+import { EmailField, PasswordField, SubmitArrow } from './fields';
 import { FooterLink, TextLink } from './authLinks';
 import { failureText, useAccountForm } from './useAccountForm';
 
@@ -54,15 +50,10 @@ export function SignInScreen() {
     >
       <EmailField value={email} onChangeText={setEmail} />
       <View style={{ gap: 6 }}>
-        <Input
+        <PasswordField
           label="Contraseña"
-          icon={<Feather name="lock" size={18} color={colors.muted} />}
           placeholder="Introduce tu contraseña"
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
           returnKeyType="go"
-          maxLength={PASSWORD_MAX_LENGTH}
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={onSubmit}
@@ -76,7 +67,7 @@ export function SignInScreen() {
         size="lg"
         title={busy ? 'Iniciando sesión…' : 'Entrar a mi cuenta'}
         loading={busy}
-        icon={<Feather name="arrow-right" size={17} color={colors.onAccent} />}
+        icon={<SubmitArrow />}
         onPress={onSubmit}
       />
     </AuthShell>

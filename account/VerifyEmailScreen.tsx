@@ -22,6 +22,7 @@ export function VerifyEmailScreen() {
   const token = useLinkToken('verify-email');
   const lastTried = useRef<string | null>(null);
   const redirectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
   const [verifying, setVerifying] = useState(false);
   const [verified, setVerified] = useState(false);
   const [message, setMessage] = useState('');
@@ -36,6 +37,8 @@ export function VerifyEmailScreen() {
       .then(
         () => {
           setVerified(true);
+          // A screen that has already gone (the guard led to the dashboard) moves nobody.
+          if (!mounted.current) return;
           redirectTimer.current = setTimeout(() => router.replace('/dashboard'), VERIFIED_REDIRECT_MS);
         },
         (error: unknown) => setMessage(failureText(error, 'El enlace no es válido o expiró.')),
@@ -43,12 +46,13 @@ export function VerifyEmailScreen() {
       .finally(() => setVerifying(false));
   }, [token, verifyEmail, router]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (redirectTimer.current) clearTimeout(redirectTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   return (
     <AuthShell
