@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { api } from '../core/api';
+import { LEGAL_DOCUMENTS, openLegalDocument } from '../core/legal';
+import { useAuth } from '../core/session';
+import { AppText } from '../ui/AppText';
+import { Banner } from '../ui/Banner';
+import { Button } from '../ui/Button';
+import { colors, radius } from '../ui/theme';
+import { CheckRow } from './CheckRow';
+import { failureText } from './useAccountForm';
+
+export const LEGAL_ACCEPT_PATH = '/api/legal/accept';
+
+/** Holds a signed-in user whose record asks for acceptance of the current legal documents. */
+export function LegalAcceptanceGate() {
+  const { user, refreshSession, signOut } = useAuth();
+  const [required, setRequired] = useState(false);
+  const [marketing, setMarketing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState('');
+
+  if (user?.legalAcceptanceRequired !== true) return null;
+
+  const accept = async () => {
+    if (saving || !required) return;
+    setSaving(true);
+    setMessage('');
+    try {
+      await api.post(LEGAL_ACCEPT_PATH, {
+        acceptAll: true,
+        marketingConsent: marketing,
+        version: user.legalDocumentVersion,
+        source: 'mobile',
+      });
+      // The gate goes away once the fresh record no longer asks for acceptance;
+      // a failed read leaves it up without a message.
+      await refreshSession().catch(() => null);
+    } catch (error) {
+      setMessage(failureText(error, 'No pudimos guardar la aceptación.'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+      <View style={styles.root}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.card}>
+            <AppText variant="title">Documentos legales</AppText>
+            <AppText tone="muted">
+              Para continuar, confirma que eres mayor de 18 años y acepta los Términos, Privacidad y Cookies.
+            </AppText>
+            <View style={styles.links}>
+              {LEGAL_DOCUMENTS.map((doc) => (
+                <Pressable
+                  key={doc.key}
+                  accessibilityRole="link"
+                  onPress={() => {
+                    openLegalDocument(doc.url).catch(() => {});
+                  }}
+                >
+                  <AppText tone="accent" weight="bold">
+                    {doc.label}
+                  </AppText>
+                </Pressable>
+              ))}
+            </View>
+            <CheckRow
+              checked={required}
+              onToggle={() => setRequired((v) => !v)}
+              label="Soy mayor de 18 años, acepto los documentos obligatorios y autorizo el tratamiento descrito."
+            />
+            <CheckRow
+              checked={marketing}
+              onToggle={() => setMarketing((v) => !v)}
+              label="Quiero recibir descuentos y novedades. Es opcional."
+            />
+            {message ? <Banner tone="error" message={message} /> : null}
+            <Button
+              title={saving ? 'Guardando…' : 'Aceptar todo y continuar'}
+              loading={saving}
+              disabled={!required}
+              onPress={accept}
+            />
+            <Button
+              title="No aceptar y cerrar sesión"
+              variant="ghost"
+              onPress={() => {
+                signOut().catch(() => {});
+              }}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 460,
+    gap: 14,
+    padding: 22,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surfaceSolid,
+  },
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6 },
+});

@@ -1,0 +1,56 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LegalAcceptanceGate } from '../account/LegalAcceptanceGate';
+import { colors } from '../ui/theme';
+import { APP_FONTS } from './appFonts';
+// Importing the configuration runs its check: a build with other endpoints stops here.
+import './config';
+import { DataCacheProvider } from './dataCache';
+import { SelectedMarketsProvider } from './selectedMarkets';
+import { AuthProvider } from './session';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/**
+ * The root of the app: the splash stays up until the six faces load, then the
+ * app-wide providers and the root stack are drawn, with the legal gate on top.
+ */
+export function RootLayout() {
+  const [loaded, failed] = useFonts(APP_FONTS);
+  // A face that cannot be loaded falls back to the system font rather than
+  // leaving the splash up for ever.
+  const ready = loaded || failed != null;
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <DataCacheProvider>
+          <AuthProvider>
+            <SelectedMarketsProvider>
+              <StatusBar style="light" />
+              <Stack screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: colors.bg } }} />
+              <LegalAcceptanceGate />
+            </SelectedMarketsProvider>
+          </AuthProvider>
+        </DataCacheProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+});
