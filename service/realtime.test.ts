@@ -1,49 +1,31 @@
 /** @jest-environment node */
 import { REALTIME_TOKEN_TTL_MS } from './realtime';
 import { DEFAULT_ADMIN_EMAIL, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './settings';
-import { openSocket, signedIn, startTestService, type RunningService, type TestClient } from './serviceTestKit';
+import { connectedSocket, openSocket, settle, signedIn, startTestService, subscribe, withSignedInService } from './serviceTestKit';
 
-let svc: RunningService;
-let client: TestClient;
-beforeEach(async () => {
-  svc = await startTestService();
-  client = await signedIn(svc.origin, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-});
-afterEach(() => svc.close());
+const t = withSignedInService();
 
 async function token(): Promise<string> {
-  return (await client.get('/api/realtime/token')).body.token;
+  return (await t.client.get('/api/realtime/token')).body.token;
 }
 
-async function connected(): Promise<ReturnType<typeof openSocket>> {
-  const probe = openSocket(svc.origin, ['velmora-realtime-v1', `vljwt.${await token()}`]);
-  await probe.opened;
-  return probe;
-}
-
-/** A ping answered means every frame sent before it has been read. */
-async function settle(probe: ReturnType<typeof openSocket>): Promise<void> {
-  const before = probe.frames.filter((f) => f.type === 'pong').length;
-  probe.socket.send(JSON.stringify({ type: 'ping' }));
-  await probe.next((f) => f.type === 'pong' && probe.frames.filter((g) => g.type === 'pong').length > before);
-}
+const connected = () => connectedSocket(t.svc.origin, t.client);
 
 test('the token is long enough for the app and expires in the future', async () => {
-  const answer = await client.get('/api/realtime/token');
+  const answer = await t.client.get('/api/realtime/token');
   expect(answer.status).toBe(200);
   expect(answer.body.token.length).toBeGreaterThanOrEqual(80);
   expect(answer.body.token).toMatch(/^[A-Za-z0-9_-]+$/);
-  expect(Date.parse(answer.body.expiresAt)).toBe(svc.clock.now + REALTIME_TOKEN_TTL_MS);
+  expect(Date.parse(answer.body.expiresAt)).toBe(t.svc.clock.now + REALTIME_TOKEN_TTL_MS);
 });
 
 test('a socket with a good token selects the app protocol, and subscribed topics receive published events', async () => {
   const probe = await connected();
   expect(probe.socket.protocol).toBe('velmora-realtime-v1');
-  probe.socket.send(JSON.stringify({ type: 'subscribe', topic: 'baseball-live' }));
-  await settle(probe);
+  await subscribe(probe, 'baseball-live');
 
-  expect(svc.ctx.hub.publish('live-scores', 'update', { matches: [] })).toBe(0);
-  expect(svc.ctx.hub.publish('baseball-live', 'update', { games: [{ gamePk: 5 }] })).toBe(1);
+  expect(t.svc.ctx.hub.publish('live-scores', 'update', { matches: [] })).toBe(0);
+  expect(t.svc.ctx.hub.publish('baseball-live', 'update', { games: [{ gamePk: 5 }] })).toBe(1);
   expect(await probe.next((f) => f.type === 'event')).toEqual({
     type: 'event',
     topic: 'baseball-live',
@@ -57,35 +39,33 @@ test.each([
   ['no token', () => Promise.resolve(['velmora-realtime-v1'])],
   ['an unknown token', () => Promise.resolve(['velmora-realtime-v1', `vljwt.${'x'.repeat(86)}`])],
 ])('%s is refused with close code 4401', async (_, protocols) => {
-  const probe = openSocket(svc.origin, await protocols());
+  const probe = openSocket(t.svc.origin, await protocols());
   expect((await probe.closed).code).toBe(4401);
 });
 
 test('an expired token is refused with 4401', async () => {
   const stale = await token();
-  svc.clock.advance(REALTIME_TOKEN_TTL_MS);
-  const late = openSocket(svc.origin, ['velmora-realtime-v1', `vljwt.${stale}`]);
+  t.svc.clock.advance(REALTIME_TOKEN_TTL_MS);
+  const late = openSocket(t.svc.origin, ['velmora-realtime-v1', `vljwt.${stale}`]);
   expect((await late.closed).code).toBe(4401);
 });
 
 test('an open socket is closed with 4401 when its token runs out', async () => {
-  await svc.close();
-  svc = await startTestService({}, 300);
-  client = await signedIn(svc.origin, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  await t.svc.close();
+  t.svc = await startTestService({}, 300);
+  t.client = await signedIn(t.svc.origin, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
   const probe = await connected();
   expect(await probe.closed).toEqual({ code: 4401, reason: 'token-expired' });
 });
 
 test('a user may follow their own chat topic but nobody else’s', async () => {
-  const me = svc.ctx.accounts.findByEmail(DEFAULT_DEMO_EMAIL)!.id;
-  const other = svc.ctx.accounts.findByEmail(DEFAULT_ADMIN_EMAIL)!.id;
+  const me = t.svc.ctx.accounts.findByEmail(DEFAULT_DEMO_EMAIL)!.id;
+  const other = t.svc.ctx.accounts.findByEmail(DEFAULT_ADMIN_EMAIL)!.id;
   const probe = await connected();
-  probe.socket.send(JSON.stringify({ type: 'subscribe', topic: `chat-${other}` }));
-  probe.socket.send(JSON.stringify({ type: 'subscribe', topic: `chat-${me}` }));
-  await settle(probe);
+  await subscribe(probe, `chat-${other}`, `chat-${me}`);
   expect(probe.frames).toContainEqual({ type: 'error', topic: `chat-${other}`, error: 'Tema no permitido.' });
-  expect(svc.ctx.hub.publish(`chat-${other}`, 'new-message', { id: 1 })).toBe(0);
-  expect(svc.ctx.hub.publish(`chat-${me}`, 'new-message', { id: 2 })).toBe(1);
+  expect(t.svc.ctx.hub.publish(`chat-${other}`, 'new-message', { id: 1 })).toBe(0);
+  expect(t.svc.ctx.hub.publish(`chat-${me}`, 'new-message', { id: 2 })).toBe(1);
   probe.socket.close();
 });
 
@@ -103,17 +83,16 @@ test('frames that are not JSON objects get an error frame and leave the socket o
 test('signing out closes the session’s sockets with 4401 and its tokens stop working', async () => {
   const probe = await connected();
   const held = await token();
-  await client.post('/api/auth/logout');
+  await t.client.post('/api/auth/logout');
   expect((await probe.closed).code).toBe(4401);
-  const retry = openSocket(svc.origin, ['velmora-realtime-v1', `vljwt.${held}`]);
+  const retry = openSocket(t.svc.origin, ['velmora-realtime-v1', `vljwt.${held}`]);
   expect((await retry.closed).code).toBe(4401);
 });
 
 test('the dev publish path reaches subscribers', async () => {
   const probe = await connected();
-  probe.socket.send(JSON.stringify({ type: 'subscribe', topic: 'analysis' }));
-  await settle(probe);
-  const answer = await client.post('/__dev/publish', { topic: 'analysis', event: 'batch-complete', data: { date: '2026-12-28' } });
+  await subscribe(probe, 'analysis');
+  const answer = await t.client.post('/__dev/publish', { topic: 'analysis', event: 'batch-complete', data: { date: '2026-12-28' } });
   expect(answer.body).toEqual({ delivered: 1 });
   expect(await probe.next((f) => f.type === 'event')).toMatchObject({ event: 'batch-complete', data: { date: '2026-12-28' } });
   probe.socket.close();

@@ -6,7 +6,7 @@ import WebSocket from 'ws';
 
 import type { OutboxMessage } from './outbox';
 import { buildService, type Service } from './server';
-import { settingsFromEnv, type ServiceSettings } from './settings';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, settingsFromEnv, type ServiceSettings } from './settings';
 
 export type RunningService = Service & {
   origin: string;
@@ -127,4 +127,36 @@ export function openSocket(origin: string, protocols: string[]): SocketProbe {
       return seen ? Promise.resolve(seen) : new Promise((resolve) => waiters.push({ test, resolve }));
     },
   };
+}
+
+/** A fresh service per test with the demo user signed in; read `svc` and `client` inside the tests. */
+export function withSignedInService(): { svc: RunningService; client: TestClient } {
+  const env = {} as { svc: RunningService; client: TestClient };
+  beforeEach(async () => {
+    env.svc = await startTestService();
+    env.client = await signedIn(env.svc.origin, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  });
+  afterEach(() => env.svc.close());
+  return env;
+}
+
+/** An open socket of the client's session, the way the app's realtime client opens it. */
+export async function connectedSocket(origin: string, client: TestClient): Promise<SocketProbe> {
+  const { token } = (await client.get('/api/realtime/token')).body;
+  const probe = openSocket(origin, ['velmora-realtime-v1', `vljwt.${token}`]);
+  await probe.opened;
+  return probe;
+}
+
+/** Waits until the service has read every frame sent so far: a ping is answered after them. */
+export async function settle(probe: SocketProbe): Promise<void> {
+  const pongs = () => probe.frames.filter((f) => f.type === 'pong').length;
+  const before = pongs();
+  probe.socket.send(JSON.stringify({ type: 'ping' }));
+  await probe.next((f) => f.type === 'pong' && pongs() > before);
+}
+
+export async function subscribe(probe: SocketProbe, ...topics: string[]): Promise<void> {
+  for (const topic of topics) probe.socket.send(JSON.stringify({ type: 'subscribe', topic }));
+  await settle(probe);
 }

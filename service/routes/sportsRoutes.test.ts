@@ -1,19 +1,12 @@
 /** @jest-environment node */
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../settings';
-import { openSocket, signedIn, startTestService, type RunningService, type TestClient } from '../serviceTestKit';
+import { connectedSocket, subscribe, withSignedInService } from '../serviceTestKit';
 
-let svc: RunningService;
-let client: TestClient;
-beforeEach(async () => {
-  svc = await startTestService();
-  client = await signedIn(svc.origin, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-});
-afterEach(() => svc.close());
+const t = withSignedInService();
 
 type Fixture = { fixture: { id: number; date: string; status: { short: string } } };
 
 test('a football day has fixtures of that day in the asked zone, with analyses the app can offer', async () => {
-  const day = (await client.get('/api/fixtures?date=2026-12-28&tz=America%2FBogota')).body;
+  const day = (await t.client.get('/api/fixtures?date=2026-12-28&tz=America%2FBogota')).body;
   expect(day.fixtures.length).toBeGreaterThan(0);
   for (const f of day.fixtures as Fixture[]) {
     const local = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Bogota' }).format(new Date(f.fixture.date));
@@ -26,59 +19,55 @@ test('a football day has fixtures of that day in the asked zone, with analyses t
     expect(day.analyzedOdds[String(id)]).toEqual({ home: expect.any(Number), draw: expect.any(Number), away: expect.any(Number) });
   }
   // The same day asked again gives the same ids.
-  const again = (await client.get('/api/fixtures?date=2026-12-28&tz=America%2FBogota')).body;
+  const again = (await t.client.get('/api/fixtures?date=2026-12-28&tz=America%2FBogota')).body;
   expect(again.fixtures.map((f: Fixture) => f.fixture.id)).toEqual(day.fixtures.map((f: Fixture) => f.fixture.id));
 });
 
 test('a fixture without analysis answers notFound until it is analysed on request', async () => {
-  const day = (await client.get('/api/fixtures?date=2026-12-28&tz=UTC')).body;
+  const day = (await t.client.get('/api/fixtures?date=2026-12-28&tz=UTC')).body;
   const plain = (day.fixtures as Fixture[]).find((f) => !day.analyzed.includes(f.fixture.id))!;
-  const before = await client.get(`/api/match/${plain.fixture.id}?date=2026-12-28`);
+  const before = await t.client.get(`/api/match/${plain.fixture.id}?date=2026-12-28`);
   expect(before).toMatchObject({ status: 404, body: { notFound: true } });
-  const analysed = await client.post(`/api/match/${plain.fixture.id}`, { action: 'analyze', date: '2026-12-28' });
+  const analysed = await t.client.post(`/api/match/${plain.fixture.id}`, { action: 'analyze', date: '2026-12-28' });
   expect(analysed.status).toBe(200);
   expect(analysed.body.analysis.homeId).toEqual(expect.any(Number));
-  const after = await client.get(`/api/match/${plain.fixture.id}?date=2026-12-28`);
+  const after = await t.client.get(`/api/match/${plain.fixture.id}?date=2026-12-28`);
   expect(after.body.analysis.lineups).toEqual({ available: false, data: [] });
-  expect((await client.post(`/api/match/${plain.fixture.id}`, { action: 'refresh-injuries' })).body).toEqual({ injuries: [] });
+  expect((await t.client.post(`/api/match/${plain.fixture.id}`, { action: 'refresh-injuries' })).body).toEqual({ injuries: [] });
 });
 
 test('baseball games carry the user’s hidden and favourite marks', async () => {
   const path = '/api/baseball/fixtures?date=2026-12-28&tz=UTC';
-  const [game] = (await client.get(path)).body.fixtures;
-  await client.post('/api/baseball/favorites', { fixtureId: game.id, action: 'add' });
-  await client.post('/api/baseball/hidden', { fixtureId: game.id, date: '2026-12-28', action: 'hide' });
-  expect((await client.get(path)).body.fixtures[0]).toMatchObject({ id: game.id, isFavorite: true, isHidden: true });
-  await client.post('/api/baseball/hidden', { fixtureId: game.id, action: 'unhide' });
-  expect((await client.get(path)).body.fixtures[0]).toMatchObject({ isFavorite: true, isHidden: false });
-  expect((await client.get(`/api/baseball/match/${game.id}`)).body.analysis.home_team).toBe(game.teams.home.name);
+  const [game] = (await t.client.get(path)).body.fixtures;
+  await t.client.post('/api/baseball/favorites', { fixtureId: game.id, action: 'add' });
+  await t.client.post('/api/baseball/hidden', { fixtureId: game.id, date: '2026-12-28', action: 'hide' });
+  expect((await t.client.get(path)).body.fixtures[0]).toMatchObject({ id: game.id, isFavorite: true, isHidden: true });
+  await t.client.post('/api/baseball/hidden', { fixtureId: game.id, action: 'unhide' });
+  expect((await t.client.get(path)).body.fixtures[0]).toMatchObject({ isFavorite: true, isHidden: false });
+  expect((await t.client.get(`/api/baseball/match/${game.id}`)).body.analysis.home_team).toBe(game.teams.home.name);
 });
 
 test('a multisport day echoes its date; preparing it announces the analyses on the sport topic', async () => {
-  const day = (await client.get('/api/sports/baloncesto/fixtures?date=2026-12-28&tz=UTC')).body;
+  const day = (await t.client.get('/api/sports/baloncesto/fixtures?date=2026-12-28&tz=UTC')).body;
   expect(day.date).toBe('2026-12-28');
   expect(day.competitions).toEqual([expect.objectContaining({ id: expect.any(Number), name: expect.any(String) })]);
-  expect((await client.get('/api/sports/cricket/fixtures?date=2026-12-28&tz=UTC')).status).toBe(404);
+  expect((await t.client.get('/api/sports/cricket/fixtures?date=2026-12-28&tz=UTC')).status).toBe(404);
 
-  const { token } = (await client.get('/api/realtime/token')).body;
-  const probe = openSocket(svc.origin, ['velmora-realtime-v1', `vljwt.${token}`]);
-  await probe.opened;
-  probe.socket.send(JSON.stringify({ type: 'subscribe', topic: 'basketball-analysis' }));
-  probe.socket.send(JSON.stringify({ type: 'ping' }));
-  await probe.next((f) => f.type === 'pong');
-  expect((await client.post('/api/sports/baloncesto/analyze', { date: '2026-12-28', force: true })).status).toBe(200);
+  const probe = await connectedSocket(t.svc.origin, t.client);
+  await subscribe(probe, 'basketball-analysis');
+  expect((await t.client.post('/api/sports/baloncesto/analyze', { date: '2026-12-28', force: true })).status).toBe(200);
   expect(await probe.next((f) => f.type === 'event')).toEqual({ type: 'event', topic: 'basketball-analysis', event: 'ready', data: { date: '2026-12-28' } });
   probe.socket.close();
 
   const [game] = day.fixtures;
-  expect((await client.get(`/api/sports/basketball/match/${game.id}`)).body.match.home_team).toBe(game.teams.home.name);
+  expect((await t.client.get(`/api/sports/basketball/match/${game.id}`)).body.match.home_team).toBe(game.teams.home.name);
 });
 
 test('search finds fixtures by team, folding accents, and keeps to the chosen sports', async () => {
-  const all = (await client.get('/api/dashboard-search?q=atletico')).body.results;
+  const all = (await t.client.get('/api/dashboard-search?q=atletico')).body.results;
   expect(all).toEqual([expect.objectContaining({ sport: 'football', sportLabel: 'Fútbol', homeTeam: 'Atlético de Madrid' })]);
-  const onlyBaseball = (await client.get('/api/dashboard-search?q=yankees&sports=baseball%2Cbasketball')).body.results;
+  const onlyBaseball = (await t.client.get('/api/dashboard-search?q=yankees&sports=baseball%2Cbasketball')).body.results;
   expect(onlyBaseball.map((r: { sport: string }) => r.sport)).toEqual(['baseball']);
-  expect((await client.get('/api/dashboard-search?q=yankees&sports=football')).body.results).toEqual([]);
-  expect((await client.get('/api/dashboard-search?q=a')).status).toBe(400);
+  expect((await t.client.get('/api/dashboard-search?q=yankees&sports=football')).body.results).toEqual([]);
+  expect((await t.client.get('/api/dashboard-search?q=a')).status).toBe(400);
 });

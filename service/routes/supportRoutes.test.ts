@@ -1,45 +1,34 @@
 /** @jest-environment node */
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../settings';
-import { openSocket, signedIn, startTestService, type RunningService, type TestClient } from '../serviceTestKit';
+import { connectedSocket, subscribe, withSignedInService } from '../serviceTestKit';
 
-let svc: RunningService;
-let client: TestClient;
-beforeEach(async () => {
-  svc = await startTestService();
-  client = await signedIn(svc.origin, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-});
-afterEach(() => svc.close());
+const t = withSignedInService();
 
 test('a chat message is listed, the agent’s answer arrives on the user’s chat topic, and read marks stick', async () => {
-  const me = (await client.get('/api/auth/session')).body.user.id;
-  const { token } = (await client.get('/api/realtime/token')).body;
-  const probe = openSocket(svc.origin, ['velmora-realtime-v1', `vljwt.${token}`]);
-  await probe.opened;
-  probe.socket.send(JSON.stringify({ type: 'subscribe', topic: `chat-${me}` }));
-  probe.socket.send(JSON.stringify({ type: 'ping' }));
-  await probe.next((f) => f.type === 'pong');
+  const me = (await t.client.get('/api/auth/session')).body.user.id;
+  const probe = await connectedSocket(t.svc.origin, t.client);
+  await subscribe(probe, `chat-${me}`);
 
-  expect((await client.post('/api/chat', { message: '  Hola, ¿añadís la liga sueca?  ' })).status).toBe(201);
+  expect((await t.client.post('/api/chat', { message: '  Hola, ¿añadís la liga sueca?  ' })).status).toBe(201);
   const event = await probe.next((f) => f.type === 'event');
   expect(event).toMatchObject({ topic: `chat-${me}`, event: 'new-message', data: { sender: 'agent', read: false } });
   probe.socket.close();
 
-  const { messages } = (await client.get('/api/chat')).body;
+  const { messages } = (await t.client.get('/api/chat')).body;
   expect(messages.map((m: { sender: string; message: string }) => [m.sender, m.message])).toEqual([
     ['user', 'Hola, ¿añadís la liga sueca?'],
     ['agent', event.data.message],
   ]);
-  await client.call('PATCH', '/api/chat', { messageIds: [event.data.id] });
-  expect((await client.get('/api/chat')).body.messages[1].read).toBe(true);
+  await t.client.call('PATCH', '/api/chat', { messageIds: [event.data.id] });
+  expect((await t.client.get('/api/chat')).body.messages[1].read).toBe(true);
 });
 
 test('a league request gets a ticket id', async () => {
-  const answer = await client.post('/api/tickets', { message: 'Suecia — Allsvenskan' });
+  const answer = await t.client.post('/api/tickets', { message: 'Suecia — Allsvenskan' });
   expect(answer).toMatchObject({ status: 201, body: { ticketId: expect.stringMatching(/^VL-\d{6}$/) } });
 });
 
 test('the assistant answers with a link the app opens, and hands back a context', async () => {
-  const first = await client.post('/api/assistant/chat', {
+  const first = await t.client.post('/api/assistant/chat', {
     messages: [
       { role: 'assistant', content: 'Pregúntame por cualquier partido o pronóstico que exista en Velmora.' },
       { role: 'user', content: '¿Qué tal el Liverpool hoy?' },
@@ -48,7 +37,7 @@ test('the assistant answers with a link the app opens, and hands back a context'
     context: null,
   });
   expect(first.body.answer).toMatch(/\[Ver análisis\]\(\/dashboard\/analisis\/\d+\)/);
-  const second = await client.post('/api/assistant/chat', {
+  const second = await t.client.post('/api/assistant/chat', {
     messages: [{ role: 'user', content: 'Y los Yankees' }],
     timeZone: 'Europe/Madrid',
     context: first.body.context,

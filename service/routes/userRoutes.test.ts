@@ -1,41 +1,35 @@
 /** @jest-environment node */
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../settings';
-import { signedIn, startTestService, type RunningService, type TestClient } from '../serviceTestKit';
+import { DEFAULT_DEMO_EMAIL } from '../settings';
+import { signedIn, withSignedInService } from '../serviceTestKit';
 
-let svc: RunningService;
-let client: TestClient;
-beforeEach(async () => {
-  svc = await startTestService();
-  client = await signedIn(svc.origin, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-});
-afterEach(() => svc.close());
+const t = withSignedInService();
 
 const DAY = '/api/fixtures?date=2026-12-28&tz=Europe%2FMadrid';
 
 test('favourites and hidden fixtures show in the next day answer, and go again when removed', async () => {
-  const [first, second] = (await client.get(DAY)).body.fixtures.map((f: { fixture: { id: number } }) => f.fixture.id);
-  await client.post('/api/favorites', { fixtureId: first, notificationPreferences: ['goals', 'cards'] });
-  await client.post('/api/favorites', { fixtureId: first, notificationPreferences: ['corners'] });
-  await client.post('/api/hidden', { fixtureId: second, date: '2026-12-28' });
-  let day = (await client.get(DAY)).body;
+  const [first, second] = (await t.client.get(DAY)).body.fixtures.map((f: { fixture: { id: number } }) => f.fixture.id);
+  await t.client.post('/api/favorites', { fixtureId: first, notificationPreferences: ['goals', 'cards'] });
+  await t.client.post('/api/favorites', { fixtureId: first, notificationPreferences: ['corners'] });
+  await t.client.post('/api/hidden', { fixtureId: second, date: '2026-12-28' });
+  let day = (await t.client.get(DAY)).body;
   expect(day.favorites).toEqual([first]);
   expect(day.favoriteNotificationPreferences).toEqual({ [String(first)]: ['corners'] });
   expect(day.hidden).toEqual([second]);
 
-  await client.call('DELETE', '/api/favorites', { fixtureId: first });
-  await client.call('DELETE', '/api/hidden', { fixtureId: String(second) });
-  day = (await client.get(DAY)).body;
+  await t.client.call('DELETE', '/api/favorites', { fixtureId: first });
+  await t.client.call('DELETE', '/api/hidden', { fixtureId: String(second) });
+  day = (await t.client.get(DAY)).body;
   expect([day.favorites, day.hidden, day.favoriteNotificationPreferences]).toEqual([[], [], {}]);
 });
 
 test('the league filter is all leagues until the user picks some, and back to all with null', async () => {
-  expect((await client.get('/api/user/leagues')).body).toEqual({ leagueIds: expect.any(Array), isCustom: false });
-  await client.call('PUT', '/api/user/leagues', { leagueIds: [140, '39', 140] });
-  expect((await client.get('/api/user/leagues')).body).toEqual({ leagueIds: [140, 39], isCustom: true });
-  await client.call('PUT', '/api/user/leagues', { leagueIds: [] });
-  expect((await client.get('/api/user/leagues')).body).toEqual({ leagueIds: [], isCustom: true });
-  await client.call('PUT', '/api/user/leagues', { leagueIds: null });
-  expect((await client.get('/api/user/leagues')).body.isCustom).toBe(false);
+  expect((await t.client.get('/api/user/leagues')).body).toEqual({ leagueIds: expect.any(Array), isCustom: false });
+  await t.client.call('PUT', '/api/user/leagues', { leagueIds: [140, '39', 140] });
+  expect((await t.client.get('/api/user/leagues')).body).toEqual({ leagueIds: [140, 39], isCustom: true });
+  await t.client.call('PUT', '/api/user/leagues', { leagueIds: [] });
+  expect((await t.client.get('/api/user/leagues')).body).toEqual({ leagueIds: [], isCustom: true });
+  await t.client.call('PUT', '/api/user/leagues', { leagueIds: null });
+  expect((await t.client.get('/api/user/leagues')).body.isCustom).toBe(false);
 });
 
 test('a saved combinada is listed with its service id until it is deleted', async () => {
@@ -46,26 +40,26 @@ test('a saved combinada is listed with its service id until it is deleted', asyn
     combinedProbability: 61.5,
     highRisk: false,
   };
-  const saved = await client.post('/api/user', { type: 'save-combinada', data });
+  const saved = await t.client.post('/api/user', { type: 'save-combinada', data });
   expect(saved.body).toEqual({ success: true, id: expect.any(String) });
-  const list = (await client.get('/api/user?type=combinadas')).body.combinadas;
+  const list = (await t.client.get('/api/user?type=combinadas')).body.combinadas;
   expect(list).toEqual([expect.objectContaining({ _id: saved.body.id, name: data.name, selections: data.selections, combinedOdd: 1.8 })]);
 
-  await client.post('/api/user', { type: 'delete-combinada', data: { combinadaId: saved.body.id } });
-  expect((await client.get('/api/user?type=combinadas')).body.combinadas).toEqual([]);
+  await t.client.post('/api/user', { type: 'delete-combinada', data: { combinadaId: saved.body.id } });
+  expect((await t.client.get('/api/user?type=combinadas')).body.combinadas).toEqual([]);
 });
 
 test('lists belong to their user', async () => {
-  await svc.ctx.accounts.create({ name: 'Otra', email: 'otra@ejemplo.es', password: 'clave-de-otra', emailVerified: true, legalAcceptedVersion: '2026-10-03' });
-  const other = await signedIn(svc.origin, 'otra@ejemplo.es', 'clave-de-otra');
-  await client.post('/api/favorites', { fixtureId: 42, notificationPreferences: [] });
+  await t.svc.ctx.accounts.create({ name: 'Otra', email: 'otra@ejemplo.es', password: 'clave-de-otra', emailVerified: true, legalAcceptedVersion: '2026-10-03' });
+  const other = await signedIn(t.svc.origin, 'otra@ejemplo.es', 'clave-de-otra');
+  await t.client.post('/api/favorites', { fixtureId: 42, notificationPreferences: [] });
   expect((await other.get(DAY)).body.favorites).toEqual([]);
-  expect((await client.get(DAY)).body.favorites).toEqual([42]);
+  expect((await t.client.get(DAY)).body.favorites).toEqual([42]);
 });
 
 test('the time zone and the marketing choice are stored on the account', async () => {
-  expect((await client.call('PUT', '/api/user/timezone', { timezone: 'America/Bogota' })).status).toBe(200);
-  expect((await client.post('/api/legal/marketing', { enabled: true, source: 'mobile' })).body).toEqual({ enabled: true });
-  expect((await client.get('/api/legal/marketing')).body).toEqual({ enabled: true });
-  expect(svc.ctx.accounts.findByEmail(DEFAULT_DEMO_EMAIL)).toMatchObject({ timezone: 'America/Bogota', marketingConsent: true });
+  expect((await t.client.call('PUT', '/api/user/timezone', { timezone: 'America/Bogota' })).status).toBe(200);
+  expect((await t.client.post('/api/legal/marketing', { enabled: true, source: 'mobile' })).body).toEqual({ enabled: true });
+  expect((await t.client.get('/api/legal/marketing')).body).toEqual({ enabled: true });
+  expect(t.svc.ctx.accounts.findByEmail(DEFAULT_DEMO_EMAIL)).toMatchObject({ timezone: 'America/Bogota', marketingConsent: true });
 });
