@@ -30,7 +30,7 @@ describe('useFixtureLiveStats', () => {
   test('moves to the new fixture when its id changes; an id that names nothing reads empty', async () => {
     setFixtureLiveStats(1, { elapsed: 10 });
     setFixtureLiveStats(2, { elapsed: 20 });
-    const { result, rerender } = await renderHookAsync((id: unknown) => useFixtureLiveStats(id), { initialProps: 1 });
+    const { result, rerender } = await renderHookAsync((id: unknown) => useFixtureLiveStats(id), { initialProps: 1 as unknown });
     expect(result.current.elapsed).toBe(10);
     rerender(2);
     expect(result.current.elapsed).toBe(20);
