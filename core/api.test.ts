@@ -24,6 +24,7 @@ const LONG_SESSION = 's'.repeat(21);
 const LONG_MFA = 'm'.repeat(24);
 
 let server: TestServer;
+let fetchInits: RequestInit[] = [];
 let respond: (req: RecordedRequest, res: ServerResponse) => void;
 
 function pointAt(origin: string) {
@@ -36,13 +37,22 @@ function pointAt(origin: string) {
   });
 }
 
-/** A fresh process: its own config, cookie store and storage contents. */
-function loadClient(stored: Record<string, string> = {}): Client {
+/** A fresh process: its own config, cookie store and storage contents; `web` loads the browser twins. */
+function loadClient(stored: Record<string, string> = {}, { web = false } = {}): Client {
   let client!: Client;
   jest.isolateModules(() => {
+    if (web) {
+      jest.doMock('./authTokens', () => jest.requireActual('./authTokens.web'));
+      jest.doMock('./transport', () => jest.requireActual('./transport.web'));
+    }
     const storage = jest.requireMock<typeof import('./__mocks__/secureStorage')>('./secureStorage').memoryStorage;
     storage.reset(stored);
-    client = { ...jest.requireActual('./api'), tokens: jest.requireActual('./authTokens'), storage };
+    const tokens = web ? jest.requireMock('./authTokens') : jest.requireActual('./authTokens');
+    client = { ...jest.requireActual('./api'), tokens, storage };
+    if (web) {
+      jest.dontMock('./authTokens');
+      jest.dontMock('./transport');
+    }
   });
   return client;
 }
@@ -57,12 +67,19 @@ async function failure(promise: Promise<unknown>): Promise<{ name: string; messa
 }
 
 beforeAll(async () => {
+  // Notes what the client asks of fetch; the request itself is real.
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    fetchInits.push(init ?? {});
+    return realFetch(input, init);
+  };
   server = await startHttpServer((req, res) => respond(req, res));
   pointAt(server.origin);
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  fetchInits = [];
   respond = (_req, res) => sendJson(res, 200, { ok: true });
 });
 
@@ -123,6 +140,11 @@ describe('request shape', () => {
     expect(req.body).toBe(body);
     expect(req.headers['content-type']).toBe(contentType);
     expect(req.headers.accept).toBe('application/json');
+  });
+
+  test('the platform keeps no cookies of its own', async () => {
+    await loadClient().api.get('/api/a');
+    expect(fetchInits.map((init) => init.credentials)).toEqual(['omit']);
   });
 
   test('the caller overrides headers whatever their case, and the method is set by the operation', async () => {
@@ -333,5 +355,28 @@ describe('assetUrl', () => {
   ])('%j', (path, expected) => {
     const { assetUrl } = loadClient();
     expect(assetUrl(path)).toBe(expected && expected.startsWith('/') ? server.origin + expected : expected);
+  });
+});
+
+describe('in the browser', () => {
+  test('the browser carries the session: same-origin requests, no Cookie header, nothing stored', async () => {
+    const client = loadClient({}, { web: true });
+    await expect(client.tokens.getSessionToken()).resolves.toEqual(expect.any(String));
+    respond = (_req, res) => sendJson(res, 200, {}, { 'Set-Cookie': `vl_session_dev=${LONG_SESSION}; HttpOnly` });
+    await client.api.post('/api/auth/login', {});
+    await client.api.get('/api/auth/session');
+    expect(server.requests[1].headers.cookie).toBeUndefined();
+    expect(fetchInits.map((init) => init.credentials)).toEqual(['same-origin', 'same-origin']);
+    expect(client.storage.calls).toEqual([]);
+  });
+
+  test('a 401 still ends the session for the app and a later sign-in still asks the service', async () => {
+    const client = loadClient({}, { web: true });
+    const listener = jest.fn();
+    client.onUnauthorized(listener);
+    respond = (_req, res) => sendJson(res, 401, { error: 'Caducada' });
+    await expect(failure(client.api.get('/api/me'))).resolves.toMatchObject({ message: 'Sesión no válida', status: 401 });
+    expect(listener).toHaveBeenCalledTimes(1);
+    await expect(client.tokens.getSessionToken()).resolves.not.toBeNull();
   });
 });
