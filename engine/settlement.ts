@@ -13,7 +13,8 @@ import {
 } from './settlementComparators';
 import { baseballInningPair, genericPeriodPair, settleSportGame, type SportContext } from './settlementSports';
 import { settleBaseball } from './settlementBaseball';
-import type { SportGame } from './sportGame';
+import type { liveStats } from './liveStats';
+import type { SportGame, SportLiveResult } from './sportGame';
 import type { FootballFixture } from './status';
 import { field, finite, isPresent, pending, sumKnown, text } from './settlementValues';
 
@@ -23,14 +24,14 @@ export type OutcomeStatus = 'won' | 'lost' | 'void' | 'pending';
 export type OutcomeObserved = number | string | null;
 
 /** The settlement of one selection; `settled` is false exactly for "pending". */
-export type Outcome = {
+export type outcome = {
   status: OutcomeStatus;
   settled: boolean;
   observed: OutcomeObserved;
 };
 
 /** The match state shown beside a selection. */
-export type ResultState = {
+export type resultState = {
   status: string;
   isFinal: boolean;
   isLive: boolean;
@@ -62,13 +63,13 @@ export type MarketSelection = {
   playerId?: number | string | null;
   playerName?: string;
   recommended?: boolean;
-  outcome?: Outcome;
+  outcome?: outcome;
   // Added by the app.
   fixtureId?: number | string;
   matchName?: string;
   cat?: string;
   priority?: number;
-  resultState?: ResultState;
+  resultState?: resultState;
   // Anything else the service sends passes through.
   [extra: string]: unknown;
 };
@@ -81,7 +82,7 @@ export type SettlementRequest = {
   /** A football fixture, or a baseball, basketball or American-football game. */
   game?: FootballFixture | SportGame | null;
   /** The football live-stats record, or the game's live result; defaults to `game.liveResult`. */
-  liveResult?: object | null;
+  liveResult?: liveStats | SportLiveResult | null;
 };
 
 const SPORT_ALIASES: Readonly<Record<string, string>> = {
@@ -117,7 +118,7 @@ function readMatch(request: unknown): MatchView {
   return { sport, game, live, status: matchStatus(sport, game, live) };
 }
 
-export function marketResultState(request?: Omit<SettlementRequest, 'selection'> | null): ResultState {
+export function marketResultState(request?: Omit<SettlementRequest, 'selection'> | null): resultState {
   const { sport, status } = readMatch(request);
   const isFinal = isFinalStatus(sport, status);
   return { status, isFinal, isLive: status !== '' && !isFinal && !NOT_LIVE_CODES.has(status) };
@@ -142,7 +143,7 @@ function sportContext(sport: string, selection: unknown, match: MatchView): Spor
   };
 }
 
-export function settleMarketSelection(request?: SettlementRequest | null): Outcome {
+export function settleMarketSelection(request?: SettlementRequest | null): outcome {
   const match = readMatch(request);
   const selection = field(request, 'selection');
   if (match.sport === 'football') return settleFootball(selection, match.game, match.live, match.status);

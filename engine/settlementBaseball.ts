@@ -1,7 +1,7 @@
 // Markets that exist for baseball alone: box-score statistics, player props,
 // parity, highest score, extra innings and correct score. Tried after the
 // game and period families; on other sports these keys stay pending.
-import type { Outcome } from './settlement';
+import type { outcome } from './settlement';
 import { compareCorrectScore, compareLine, compareParity, compareWinner } from './settlementComparators';
 import type { SportContext } from './settlementSports';
 import { field, finite, playerFigures, sumKnown, voided, wonIf } from './settlementValues';
@@ -25,7 +25,7 @@ function teamStatistic(live: unknown, name: string, side: 'home' | 'away'): numb
   return finite(field(field(live, `${side}_stats`), name));
 }
 
-function settleStatistic(context: SportContext): Outcome | undefined {
+function settleStatistic(context: SportContext): outcome | undefined {
   const m = STAT_KEY.exec(context.key);
   if (!m || context.line === undefined) return undefined;
   const [, name, scope] = m;
@@ -36,7 +36,7 @@ function settleStatistic(context: SportContext): Outcome | undefined {
   return compareLine(observed, context.line, context.side, context.complete);
 }
 
-function settlePlayerProp(context: SportContext): Outcome | undefined {
+function settlePlayerProp(context: SportContext): outcome | undefined {
   const m = PLAYER_KEY.exec(context.key);
   if (!m || context.line === undefined) return undefined;
   const [, name, playerId] = m;
@@ -58,7 +58,7 @@ function hadExtraInnings(live: unknown): boolean {
   return Array.isArray(innings) && innings.some((entry) => (finite(field(entry, 'number')) ?? 0) > 9);
 }
 
-export function settleBaseball(context: SportContext): Outcome | undefined {
+export function settleBaseball(context: SportContext): outcome | undefined {
   if (context.sport !== 'baseball') return undefined;
   const { key, complete, score, total } = context;
 

@@ -1,7 +1,7 @@
 // The comparison rules every sport settles with: over/under lines, winners,
 // Asian and European handicaps, parity and correct score. One rule, one
 // function; the sport modules only measure and pass the figures in.
-import type { Outcome } from './settlement';
+import type { outcome } from './settlement';
 import { finite, lost, pending, scoreText, voided, won, wonIf } from './settlementValues';
 
 export type WinnerPick = 'home' | 'draw' | 'away';
@@ -11,7 +11,7 @@ export type WinnerPick = 'home' | 'draw' | 'away';
  * broken) is decided at once; anything else waits for completion, where an
  * exact hit on a whole line is a push.
  */
-export function compareLine(observed: unknown, line: unknown, side: unknown, complete: boolean): Outcome {
+export function compareLine(observed: unknown, line: unknown, side: unknown, complete: boolean): outcome {
   const value = finite(observed);
   const target = finite(line);
   if (value === undefined || target === undefined) return pending();
@@ -34,7 +34,7 @@ function winnerOf(home: number, away: number): WinnerPick {
 }
 
 /** Three-way result; never decided before completion, however large the lead. */
-export function compareWinner(home: unknown, away: unknown, pick: unknown, complete: boolean): Outcome {
+export function compareWinner(home: unknown, away: unknown, pick: unknown, complete: boolean): outcome {
   const h = finite(home);
   const a = finite(away);
   if (!complete || h === undefined || a === undefined) return pending();
@@ -65,7 +65,7 @@ export function compareHandicap(
   side: unknown,
   handicap: unknown,
   complete: boolean,
-): Outcome {
+): outcome {
   const figures = handicapFigures(home, away, handicap, complete);
   if (figures === undefined) return pending();
   const [h, a, line] = figures;
@@ -82,7 +82,7 @@ export function compareEuropeanHandicap(
   pick: unknown,
   handicap: unknown,
   complete: boolean,
-): Outcome {
+): outcome {
   const figures = handicapFigures(home, away, handicap, complete);
   if (figures === undefined) return pending();
   const [h, a, line] = figures;
@@ -94,7 +94,7 @@ export function compareEuropeanHandicap(
  * Odd/even of a final figure. Undefined when the figure cannot be judged yet,
  * so the caller's family lets the search go on.
  */
-export function compareParity(value: number | undefined, wantOdd: boolean, complete: boolean): Outcome | undefined {
+export function compareParity(value: number | undefined, wantOdd: boolean, complete: boolean): outcome | undefined {
   if (!complete || value === undefined) return undefined;
   return wonIf(value % 2 !== 0 === wantOdd, value);
 }
@@ -106,7 +106,7 @@ export function compareCorrectScore(
   wantHome: number,
   wantAway: number,
   complete: boolean,
-): Outcome | undefined {
+): outcome | undefined {
   if (!complete || home === undefined || away === undefined) return undefined;
   return wonIf(home === wantHome && away === wantAway, scoreText(home, away));
 }

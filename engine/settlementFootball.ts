@@ -1,7 +1,7 @@
 // The football grammar: recognise a market from its key (or, for line
 // markets, from its category) and settle it against the fixture and its
 // live-stats record.
-import type { Outcome } from './settlement';
+import type { outcome } from './settlement';
 import {
   compareCorrectScore,
   compareEuropeanHandicap,
@@ -148,7 +148,7 @@ function halfMetric(live: unknown, half: string, metric: string): Pair | undefin
   return entry && { home: finite(field(entry, 'home')), away: finite(field(entry, 'away')) };
 }
 
-function settleLineKey(key: string, m: Measure): Outcome | undefined {
+function settleLineKey(key: string, m: Measure): outcome | undefined {
   const parts = LINE_KEY.exec(key);
   if (!parts) return undefined;
   const [, scope, metric, half, side, digits] = parts;
@@ -167,7 +167,7 @@ function preferUnderscored(selection: unknown, name: string): unknown {
   return isPresent(underscored) ? underscored : field(selection, name);
 }
 
-function settleLineCategory(m: Measure): Outcome | undefined {
+function settleLineCategory(m: Measure): outcome | undefined {
   const parts = LINE_CATEGORY.exec(text(field(m.selection, 'category')));
   const line = finite(preferUnderscored(m.selection, 'line'));
   if (!parts || line === undefined) return undefined;
@@ -185,7 +185,7 @@ const WINNER_PICKS: Readonly<Record<string, string>> = {
   'winner-away': 'away',
 };
 
-function settleBtts(key: string, m: Measure): Outcome | undefined {
+function settleBtts(key: string, m: Measure): outcome | undefined {
   const yes = key === 'btts' || key === 'btts-yes';
   if (!yes && key !== 'btts_no' && key !== 'btts-no') return undefined;
   const { home, away } = m.score;
@@ -196,7 +196,7 @@ function settleBtts(key: string, m: Measure): Outcome | undefined {
 
 const HALF_WINNER_KEY = /^winner[-_](1h|2h)[-_](home|draw|away)$/i;
 
-function settleHalfWinner(key: string, m: Measure): Outcome | undefined {
+function settleHalfWinner(key: string, m: Measure): outcome | undefined {
   const parts = HALF_WINNER_KEY.exec(key);
   if (!parts) return undefined;
   const half = parts[1].toLowerCase();
@@ -204,14 +204,14 @@ function settleHalfWinner(key: string, m: Measure): Outcome | undefined {
   return compareWinner(home, away, parts[2].toLowerCase(), footballPeriodComplete(m.status, half));
 }
 
-function settleCleanSheet(key: string, m: Measure): Outcome | undefined {
+function settleCleanSheet(key: string, m: Measure): outcome | undefined {
   if (key !== 'clean_sheet_home' && key !== 'clean_sheet_away') return undefined;
   const conceded = key === 'clean_sheet_home' ? m.score.away : m.score.home;
   if (!m.fullTime || conceded === undefined) return undefined;
   return wonIf(conceded === 0, conceded);
 }
 
-function settleDoubleChance(key: string, m: Measure): Outcome | undefined {
+function settleDoubleChance(key: string, m: Measure): outcome | undefined {
   if (key !== 'dc_1x' && key !== 'dc_12' && key !== 'dc_x2') return undefined;
   const { home, away } = m.score;
   if (!m.fullTime || home === undefined || away === undefined) return undefined;
@@ -229,7 +229,7 @@ function handicapOf(sign: string, whole: string, fraction: string | undefined): 
   return sign === 'm' ? -size : size;
 }
 
-function settleHandicaps(key: string, m: Measure): Outcome | undefined {
+function settleHandicaps(key: string, m: Measure): outcome | undefined {
   const { home, away } = m.score;
   const asian = ASIAN_KEY.exec(key);
   if (asian) return compareHandicap(home, away, asian[1], handicapOf(asian[2], asian[3], asian[4]), m.fullTime);
@@ -244,7 +244,7 @@ function settleHandicaps(key: string, m: Measure): Outcome | undefined {
 const EXACT_GOALS_KEY = /^exact_goals_(\d+|7plus)$/;
 const CORRECT_SCORE_KEY = /^cs_(\d+)_(\d+)$/;
 
-function settleGoalCounts(key: string, m: Measure): Outcome | undefined {
+function settleGoalCounts(key: string, m: Measure): outcome | undefined {
   if (key === 'goals_odd' || key === 'goals_even') return compareParity(m.total, key === 'goals_odd', m.fullTime);
   const exact = EXACT_GOALS_KEY.exec(key);
   if (exact) {
@@ -267,7 +267,7 @@ const RED_CARD_SCOPES: Readonly<Record<string, 'total' | 'home' | 'away'>> = {
   'away-red-card': 'away',
 };
 
-function settleRedCard(key: string, m: Measure): Outcome | undefined {
+function settleRedCard(key: string, m: Measure): outcome | undefined {
   if (!Object.prototype.hasOwnProperty.call(RED_CARD_SCOPES, key)) return undefined;
   const value = counterPair(field(m.live, 'redCards'))[RED_CARD_SCOPES[key]];
   if (value !== undefined && value > 0) return won(value);
@@ -278,14 +278,14 @@ function settleRedCard(key: string, m: Measure): Outcome | undefined {
 
 const MOST_KEY = /^most[-_](corners|shots|fouls)(?:[-_]full)?[-_](home|draw|away)$/;
 
-function settleMost(key: string, m: Measure): Outcome | undefined {
+function settleMost(key: string, m: Measure): outcome | undefined {
   const parts = MOST_KEY.exec(key);
   if (!parts) return undefined;
   const figures = footballMetric(m.live, parts[1]);
   return compareWinner(figures?.home, figures?.away, parts[2], m.fullTime);
 }
 
-function settlePlayerEvent(key: string, m: Measure): Outcome | undefined {
+function settlePlayerEvent(key: string, m: Measure): outcome | undefined {
   const kind = /^(scorer|assists|booked)-/.exec(key)?.[1];
   if (kind === undefined) return undefined;
   const list = field(m.live, kind === 'booked' ? 'cardEvents' : 'goalScorers');
@@ -310,7 +310,7 @@ const PLAYER_STAT_FIELDS: Readonly<Record<string, readonly string[]>> = {
   fouls: ['fouls_committed', 'foulsCommitted', 'fouls'],
 };
 
-function settlePlayerStatistic(key: string, m: Measure): Outcome | undefined {
+function settlePlayerStatistic(key: string, m: Measure): outcome | undefined {
   const parts = PLAYER_STAT_KEY.exec(key);
   if (!parts) return undefined;
   const [, statistic, playerId, line] = parts;
@@ -324,7 +324,7 @@ function settlePlayerStatistic(key: string, m: Measure): Outcome | undefined {
   return compareLine(value, line, 'over', m.fullTime);
 }
 
-export function settleFootball(selection: unknown, fixture: unknown, live: unknown, status: string): Outcome {
+export function settleFootball(selection: unknown, fixture: unknown, live: unknown, status: string): outcome {
   const key = marketKey(selection);
   const score = scorePair('football', fixture, live);
   const m: Measure = {

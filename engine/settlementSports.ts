@@ -2,7 +2,7 @@
 // football: full-game winner, total, handicap and team total, and the same
 // markets (plus a scoring yes/no) on a window of the game such as the first
 // five innings, one inning, a half or a quarter.
-import type { Outcome } from './settlement';
+import type { outcome } from './settlement';
 import { compareHandicap, compareLine, compareWinner } from './settlementComparators';
 import {
   MISSING_PAIR,
@@ -157,7 +157,7 @@ export function parsePeriodKey(key: string): PeriodMarket | undefined {
   return undefined;
 }
 
-function settlePeriod(context: SportContext, market: PeriodMarket): Outcome {
+function settlePeriod(context: SportContext, market: PeriodMarket): outcome {
   const figures =
     context.sport === 'baseball' ? baseballWindow(context, market.window) : periodWindow(context, market.window);
   const { home, away, complete } = figures;
@@ -185,7 +185,7 @@ const WINNER_KEYS: Readonly<Record<string, string>> = { 'ml-home': 'home', 'ml-a
  * The full-game and period families, in order. Undefined when none applies,
  * so the baseball-only families can be tried next.
  */
-export function settleSportGame(context: SportContext): Outcome | undefined {
+export function settleSportGame(context: SportContext): outcome | undefined {
   const { key, score, complete, line, side } = context;
   const pick = Object.prototype.hasOwnProperty.call(WINNER_KEYS, key) ? WINNER_KEYS[key] : undefined;
   if (pick !== undefined) return compareWinner(score.home, score.away, pick, complete);

@@ -2,12 +2,12 @@
 import {
   settleMarketSelection,
   type MarketSelection,
-  type Outcome,
+  type outcome,
   type OutcomeStatus,
   type SettlementRequest,
 } from './settlement';
 
-export type Expected = [OutcomeStatus, Outcome['observed']];
+export type Expected = [OutcomeStatus, outcome['observed']];
 
 /** A settlement case: the selection (a bare key or a record), the match status and the records. */
 export type SettleCase = {
@@ -23,7 +23,7 @@ export function selectionOf(sel: string | MarketSelection): MarketSelection {
 }
 
 /** The outcome as [status, observed], after checking that `settled` agrees with the status. */
-export function settledAs(outcome: Outcome): Expected {
+export function settledAs(outcome: outcome): Expected {
   expect(outcome.settled).toBe(outcome.status !== 'pending');
   return [outcome.status, outcome.observed];
 }

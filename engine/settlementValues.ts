@@ -2,7 +2,7 @@
 // Settlement takes whatever the service or the live feed sent, so nothing here
 // trusts a shape: a value that is not what a rule expects reads as missing.
 import { readNumber } from './numbers';
-import type { Outcome, OutcomeObserved } from './settlement';
+import type { outcome, OutcomeObserved } from './settlement';
 
 /** A home/away figure; either side may be missing. */
 export type Pair = { home: number | undefined; away: number | undefined };
@@ -91,24 +91,24 @@ function numberText(n: number): string {
   return Object.is(n, -0) ? '0' : String(n);
 }
 
-export function won(observed: OutcomeObserved = null): Outcome {
+export function won(observed: OutcomeObserved = null): outcome {
   return { status: 'won', settled: true, observed };
 }
 
-export function lost(observed: OutcomeObserved = null): Outcome {
+export function lost(observed: OutcomeObserved = null): outcome {
   return { status: 'lost', settled: true, observed };
 }
 
-export function voided(observed: OutcomeObserved = null): Outcome {
+export function voided(observed: OutcomeObserved = null): outcome {
   return { status: 'void', settled: true, observed };
 }
 
-export function pending(observed: OutcomeObserved = null): Outcome {
+export function pending(observed: OutcomeObserved = null): outcome {
   return { status: 'pending', settled: false, observed };
 }
 
 /** Won or lost by a yes/no fact. */
-export function wonIf(condition: boolean, observed: OutcomeObserved = null): Outcome {
+export function wonIf(condition: boolean, observed: OutcomeObserved = null): outcome {
   return condition ? won(observed) : lost(observed);
 }
 
