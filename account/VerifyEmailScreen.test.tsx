@@ -57,6 +57,20 @@ describe('VerifyEmailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Verificando…' })).toBeNull();
   });
 
+  test('a success that comes after the screen has gone moves nobody', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const held = heldAnswer(200, { ok: true }, OPEN_SESSION);
+    service.routes[VERIFY] = held.route;
+    routeParams.token = TOKEN;
+    const view = await renderAsync(<VerifyEmailScreen />);
+    await waitFor(() => expect(service.bodies(VERIFY)).toHaveLength(1));
+    await view.unmountAsync();
+    held.release();
+    await waitFor(() => expect(service.bodies('GET /api/auth/session')).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(navigation).toEqual([]);
+  });
+
   test.each([
     ['', 'El enlace no es válido o expiró.'],
     ['Enlace caducado', 'Enlace caducado'],

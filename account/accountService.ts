@@ -5,6 +5,8 @@ import './resourceTimingShim';
 
 import type { ServerResponse } from 'node:http';
 
+import { configure } from '@testing-library/react-native';
+
 import { clearAuthTokens } from '../core/authTokens';
 import { AUTH_COOKIE_NAMES } from '../core/config';
 import { testEndpoints } from '../testing/endpoints';
@@ -51,6 +53,8 @@ export function startAccountService() {
   };
 
   installNetworkGlobals();
+  // The first render of a file loads the whole screen tree; under a loaded test run it can take a while.
+  configure({ asyncUtilTimeout: 5000 });
   beforeAll(async () => {
     service.server = await startHttpServer((req, res) => {
       const route = service.routes[`${req.method} ${req.url}`];
