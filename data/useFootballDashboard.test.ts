@@ -1,0 +1,441 @@
+/** @jest-environment node */
+import type { ServerResponse } from 'node:http';
+import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
+
+import { workerSocket } from '../core/realtime';
+import { getFixtureLiveStats, replaceLiveStats } from '../engine/liveStats';
+import { testEndpoints } from '../testing/endpoints';
+import type { RecordedRequest, TestServer } from '../testing/network';
+import { act, renderHook } from '../testing/render';
+import { useFootballDashboard } from './useFootballDashboard';
+
+// jest-expo's setup swaps in a web-streams polyfill and a bare `performance`,
+// with which undici never delivers a body that arrives after the headers.
+// Node's own must be back before undici loads.
+Object.assign(globalThis, jest.requireActual('node:stream/web'), {
+  performance: jest.requireActual<typeof import('node:perf_hooks')>('node:perf_hooks').performance,
+});
+const { installNetworkGlobals, sendJson, startHttpServer } =
+  jest.requireActual<typeof import('../testing/network')>('../testing/network');
+
+jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
+jest.mock('../core/secureStorage');
+
+installNetworkGlobals();
+
+const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
+const sleep = (ms: number) => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
+
+/** Lets real I/O happen (the fake clock stands still) until the condition holds. */
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 3000) throw new Error(`timed out waiting for ${what}`);
+    await act(async () => {
+      await sleep(5);
+    });
+  }
+}
+
+/** A little real time for answers that should not come. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await sleep(40);
+  });
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const TODAY = '2026-03-07';
+const YESTERDAY = '2026-03-06';
+const NOW = new Date(`${TODAY}T12:00:00Z`);
+
+const fixture = (id: number, short: string, fields: { elapsed?: number; goals?: [number, number]; date?: string } = {}) => ({
+  fixture: { id, date: fields.date ?? `${TODAY}T18:00:00Z`, status: { short, elapsed: fields.elapsed ?? null } },
+  teams: { home: { id: id * 10, name: `Home ${id}` }, away: { id: id * 10 + 1, name: `Away ${id}` } },
+  league: { id: 140, name: 'La Liga' },
+  goals: { home: fields.goals?.[0] ?? null, away: fields.goals?.[1] ?? null },
+});
+
+type Route = (req: RecordedRequest, res: ServerResponse) => void;
+
+let srv: TestServer;
+let wss: WebSocketServer;
+let sockets: ServerSocket[];
+let routes: Record<string, Route>;
+let dayAnswer: unknown;
+
+const requestsTo = (path: string) => srv.requests.filter((r) => r.url.split('?')[0] === path);
+const dayRequests = () => requestsTo('/api/fixtures').length;
+const liveRequests = () => requestsTo('/api/refresh-live').length;
+
+function defaultRoutes(): Record<string, Route> {
+  return {
+    'GET /api/fixtures': (_req, res) => sendJson(res, 200, dayAnswer),
+    'GET /api/refresh-live': (_req, res) => sendJson(res, 200, {}),
+    'GET /api/user/leagues': (_req, res) => sendJson(res, 200, { leagueIds: null, isCustom: false }),
+    'GET /api/user': (_req, res) => sendJson(res, 200, { combinadas: [] }),
+    'GET /api/realtime/token': (_req, res) =>
+      sendJson(res, 200, { token: 't'.repeat(80), expiresAt: new Date(Date.now() + 3_600_000).toISOString() }),
+  };
+}
+
+/** Sends an event frame to every open realtime connection. */
+function push(topic: string, event: string, data: unknown) {
+  for (const socket of sockets) socket.send(JSON.stringify({ type: 'event', topic, event, data }));
+}
+
+async function connectRealtime() {
+  act(() => workerSocket.start());
+  await until(() => workerSocket.state === 'connected', 'the realtime connection');
+}
+
+beforeAll(async () => {
+  srv = await startHttpServer((req, res) => {
+    const route = routes[`${req.method} ${req.url.split('?')[0]}`];
+    if (route) route(req, res);
+    else sendJson(res, 404, { error: 'no route' });
+  });
+  wss = new WebSocketServer({ server: srv.server, path: '/ws', handleProtocols: (protocols) => [...protocols][0] });
+  wss.on('connection', (socket) => sockets.push(socket));
+  testEndpoints.api = srv.origin;
+  testEndpoints.ws = `ws://127.0.0.1:${srv.port}/ws`;
+});
+
+afterAll(async () => {
+  wss.close();
+  await srv.close();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  jest.setSystemTime(NOW);
+  srv.requests.length = 0;
+  sockets = [];
+  routes = defaultRoutes();
+  dayAnswer = { fixtures: [fixture(1, 'NS')] };
+  replaceLiveStats({});
+});
+
+afterEach(async () => {
+  workerSocket.stop();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function renderDay(date = TODAY, statusFilter = 'all') {
+  const view = renderHook((props: { date: string; statusFilter: string }) => useFootballDashboard(props.date, 'UTC', props.statusFilter), {
+    initialProps: { date, statusFilter },
+  });
+  await until(() => !view.result.current.loading && view.result.current.leagueFilterReady, 'the first load');
+  return view;
+}
+
+describe('loading the day', () => {
+  test('asks for the day path and derives the lists; a store-finished fixture stays finished', async () => {
+    replaceLiveStats({ '5': { status: { short: 'FT', elapsed: 90 }, goals: { home: 2, away: 1 } } });
+    dayAnswer = {
+      fixtures: [fixture(5, '2H', { goals: [1, 1], date: `${TODAY}T20:00:00Z` }), fixture(6, 'NS', { date: `${TODAY}T15:00:00Z` }), fixture(7, 'PST')],
+      hidden: [7],
+      favorites: [6],
+      analyzed: [5],
+      standings: { '50': 1 },
+    };
+    const { result } = await renderDay();
+    expect(requestsTo('/api/fixtures')[0].url).toBe(`/api/fixtures?date=${TODAY}&tz=UTC`);
+    expect(result.current.fixtures[0]).toMatchObject({ fixture: { status: { short: 'FT' } }, goals: { home: 2, away: 1 } });
+    expect(result.current.sorted.map((f) => f.fixture.id)).toEqual([6, 5]);
+    expect(result.current.counts).toEqual({ all: 2, live: 0, upcoming: 1, finished: 1, favorites: 1 });
+    expect(result.current.leagues).toEqual([{ id: 140, name: 'La Liga', country: undefined, logo: undefined }]);
+    expect([...result.current.analyzedSet]).toEqual([5]);
+    expect([...result.current.favoritesSet]).toEqual([6]);
+    expect(result.current.hiddenFixtures).toEqual([{ id: 7, home: 'Home 7', away: 'Away 7', date: `${TODAY}T18:00:00Z` }]);
+    expect(result.current.standings).toEqual({ '50': 1 });
+    expect(result.current).toMatchObject({ error: '', isViewingToday: true, isViewingPast: false, batchRunning: false });
+  });
+
+  test.each([
+    ['the request fails', (res: ServerResponse) => sendJson(res, 500, { error: 'boom' }), 'No pudimos cargar los partidos. Revisa tu conexión e inténtalo de nuevo.'],
+    ['the service answers an error without fixtures', (res: ServerResponse) => sendJson(res, 200, { error: 'x', fixtures: [] }), 'No pudimos cargar los partidos. Reintenta en unos segundos.'],
+  ])('when %s the former lists stay and the error says so', async (_label, answer, text) => {
+    dayAnswer = { fixtures: [fixture(1, 'NS')] };
+    const view = await renderDay();
+    routes['GET /api/fixtures'] = (_req, res) => answer(res);
+    act(() => view.result.current.refresh());
+    await until(() => view.result.current.error !== '', 'the error');
+    expect(view.result.current.error).toBe(text);
+    expect(view.result.current.fixtures.map((f) => f.fixture.id)).toEqual([1]);
+    expect(view.result.current.loading).toBe(false);
+  });
+
+  test('a new day is loading while the former fixtures stay; markDateChange makes its answer replace the store', async () => {
+    replaceLiveStats({ '1': { status: { short: '1H' } } });
+    const view = await renderDay();
+    let release: () => void = () => undefined;
+    routes['GET /api/fixtures'] = (_req, res) => {
+      release = () => sendJson(res, 200, { fixtures: [fixture(2, 'NS')], initialLiveStats: {} });
+    };
+    act(() => view.result.current.markDateChange());
+    view.rerender({ date: YESTERDAY, statusFilter: 'all' });
+    expect(view.result.current.loading).toBe(true);
+    expect(view.result.current.isViewingPast).toBe(true);
+    await until(() => dayRequests() === 2, 'the new day request');
+    expect(view.result.current.fixtures.map((f) => f.fixture.id)).toEqual([1]);
+    release();
+    await until(() => !view.result.current.loading, 'the new day');
+    expect(view.result.current.fixtures.map((f) => f.fixture.id)).toEqual([2]);
+    expect(getFixtureLiveStats(1)).toEqual({});
+  });
+});
+
+describe('polling', () => {
+  test('today without realtime is asked again every 300000 ms', async () => {
+    await renderDay();
+    expect(dayRequests()).toBe(1);
+    advance(299_999);
+    await settle();
+    expect(dayRequests()).toBe(1);
+    advance(1);
+    await until(() => dayRequests() === 2, 'the poll');
+  });
+
+  test.each([
+    ['a past day', YESTERDAY, false],
+    ['today with realtime connected', TODAY, true],
+  ])('%s is not polled', async (_label, date, realtime) => {
+    if (realtime) await connectRealtime();
+    await renderDay(date);
+    advance(300_000);
+    await settle();
+    expect(dayRequests()).toBe(1);
+  });
+});
+
+describe('live watch', () => {
+  test('realtime down: the live refresh runs at once, then at most every 20000 ms', async () => {
+    dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 60 })] };
+    routes['GET /api/refresh-live'] = (_req, res) =>
+      sendJson(res, 200, { liveStats: { '1': { fixtureId: 1, status: { short: '2H', elapsed: 61 }, goals: { home: 1, away: 0 } } } });
+    const { result } = await renderDay();
+    advance(0);
+    await until(() => liveRequests() === 1, 'the first live refresh');
+    expect(requestsTo('/api/refresh-live')[0].url).toBe(`/api/refresh-live?date=${TODAY}`);
+    await until(() => result.current.fixtures[0].fixture.status?.elapsed === 61, 'the patch');
+    expect(result.current.fixtures[0].goals).toEqual({ home: 1, away: 0 });
+    expect(getFixtureLiveStats(1).goals).toEqual({ home: 1, away: 0 });
+    advance(19_999);
+    await settle();
+    expect(liveRequests()).toBe(1);
+    advance(1);
+    await until(() => liveRequests() === 2, 'the second live refresh');
+  });
+
+  test('realtime connected: only after 50000 ms without a live event', async () => {
+    dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 60 })] };
+    await connectRealtime();
+    await renderDay();
+    advance(30_000);
+    push('live-scores', 'update', { matches: [{ fixtureId: 1, status: { short: '2H', elapsed: 62 } }] });
+    await settle();
+    // Checks at 50, 60 and 80 s: the event at 30 s is at most 50 s old.
+    advance(50_000);
+    await settle();
+    expect(liveRequests()).toBe(0);
+    advance(20_000);
+    await until(() => liveRequests() === 1, 'the live refresh after the silence');
+  });
+
+  test('a call while a refresh is in flight joins it', async () => {
+    dayAnswer = { fixtures: [fixture(1, '1H', { elapsed: 10 })] };
+    let answers: (() => void)[] = [];
+    routes['GET /api/refresh-live'] = (_req, res) => answers.push(() => sendJson(res, 200, {}));
+    await renderDay();
+    advance(0);
+    await until(() => liveRequests() === 1, 'the live refresh');
+    advance(20_000);
+    await settle();
+    expect(liveRequests()).toBe(1);
+    answers.forEach((a) => a());
+    answers = [];
+    await settle();
+    advance(20_000);
+    await until(() => liveRequests() === 2, 'the next live refresh');
+  });
+});
+
+describe('realtime events', () => {
+  test('a delta patches the list even when the store refuses its sequence; a finished match schedules one refetch', async () => {
+    dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 80 }), fixture(2, '2H', { elapsed: 85 })] };
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    await connectRealtime();
+    const { result } = await renderDay();
+    push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 5, changes: { status: { short: '2H', elapsed: 81 } } });
+    await until(() => getFixtureLiveStats(1).status?.elapsed === 81, 'the store');
+    push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 4, changes: { status: { short: '2H', elapsed: 82 } } });
+    await until(() => result.current.fixtures[0].fixture.status?.elapsed === 82, 'the patch of the old delta');
+    expect(getFixtureLiveStats(1).status?.elapsed).toBe(81);
+
+    push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 6, changes: { status: { short: 'FT', elapsed: 90 } } });
+    push('live-scores', 'update', { matches: [{ fixtureId: 2, status: { short: 'FT', elapsed: 90 } }] });
+    await until(() => result.current.fixtures[1].fixture.status?.short === 'FT', 'both finished');
+    advance(4_999);
+    await settle();
+    expect(dayRequests()).toBe(1);
+    advance(1);
+    await until(() => dayRequests() === 2, 'the refetch');
+    advance(60_000);
+    await settle();
+    expect(dayRequests()).toBe(2);
+  });
+
+  test('update entries without a top-level fixtureId patch the list but not the store; corners only reach the store', async () => {
+    dayAnswer = { fixtures: [fixture(1, '1H', { elapsed: 10 })] };
+    await connectRealtime();
+    const { result } = await renderDay();
+    push('live-scores', 'update', { matches: [{ fixture: { id: 1, status: { short: '1H', elapsed: 20 } } }] });
+    await until(() => result.current.fixtures[0].fixture.status?.elapsed === 20, 'the patch');
+    expect(getFixtureLiveStats(1)).toEqual({});
+    const before = result.current.fixtures;
+    push('live-scores', 'corners-update', { matches: [{ fixtureId: 1, corners: { home: 2, away: 1, total: 3, isReal: true } }] });
+    await until(() => getFixtureLiveStats(1).corners?.total === 3, 'the corners');
+    expect(result.current.fixtures).toBe(before);
+  });
+
+  test('odds updates, batch completion and a past day that follows no topic', async () => {
+    dayAnswer = { fixtures: [fixture(1, 'NS')], analyzedOdds: { '1': { home: 2, draw: 3, away: 4 } }, batchStatus: { started: true } };
+    await connectRealtime();
+    const view = await renderDay();
+    expect(view.result.current.batchRunning).toBe(true);
+    push('live-scores', 'odds-update', { odds: { '1': { matchWinner: { home: 1.8, draw: 3.2, away: 4.5 } } } });
+    await until(() => view.result.current.analyzedOdds['1']?.home === 1.8, 'the odds');
+    push('analysis', 'batch-complete', { date: YESTERDAY });
+    await settle();
+    expect(view.result.current.batchRunning).toBe(true);
+    push('analysis', 'batch-complete', { date: TODAY });
+    await until(() => !view.result.current.batchRunning, 'the batch end');
+
+    view.rerender({ date: YESTERDAY, statusFilter: 'all' });
+    await until(() => !view.result.current.loading, 'the past day');
+    push('live-scores', 'odds-update', { odds: { '1': { matchWinner: { home: 9 } } } });
+    await settle();
+    expect(view.result.current.analyzedOdds['1'].home).toBe(2);
+  });
+});
+
+describe('batch fallback', () => {
+  test('while the batch runs without realtime a refetch is scheduled every 60000 ms', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    dayAnswer = { fixtures: [fixture(1, 'NS')], batchStatus: { started: true, startedAt: NOW.toISOString() } };
+    const view = await renderDay();
+    advance(60_000 + 14_999);
+    await settle();
+    expect(dayRequests()).toBe(1);
+    advance(1);
+    await until(() => dayRequests() === 2, 'the fallback refetch');
+    view.unmount();
+    advance(600_000);
+    await settle();
+    expect(dayRequests()).toBe(2);
+    expect(liveRequests()).toBe(0);
+  });
+});
+
+describe('user lists', () => {
+  test('a failed favourite save undoes only its own change and fails with its code', async () => {
+    dayAnswer = { fixtures: [fixture(1, 'NS'), fixture(2, 'NS')], favorites: [2], favoriteNotificationPreferences: { '2': ['goals'] } };
+    let failSave: () => void = () => undefined;
+    routes['POST /api/favorites'] = (_req, res) => {
+      failSave = () => sendJson(res, 500, { error: 'no' });
+    };
+    routes['DELETE /api/favorites'] = (_req, res) => sendJson(res, 200, {});
+    const { result } = await renderDay();
+
+    let saving!: Promise<void>;
+    act(() => {
+      saving = result.current.saveFavorite(1, ['corners']);
+    });
+    expect([...result.current.favoritesSet].sort()).toEqual([1, 2]);
+    await act(async () => {
+      await result.current.removeFavorite(2);
+    });
+    await until(() => requestsTo('/api/favorites').length === 2, 'both writes');
+    failSave();
+    await act(async () => {
+      await expect(saving).rejects.toThrow('favorite-save-failed');
+    });
+    expect([...result.current.favoritesSet]).toEqual([]);
+    expect(result.current.favoriteNotificationPreferences).toEqual({});
+    expect(result.current.error).toBe('No se pudo guardar el favorito — restaurado.');
+    expect(JSON.parse(requestsTo('/api/favorites')[0].body)).toEqual({ fixtureId: 1, notificationPreferences: ['corners'] });
+    expect(requestsTo('/api/favorites')[1]).toMatchObject({ method: 'DELETE', body: JSON.stringify({ fixtureId: 2 }) });
+  });
+
+  test('hiding and showing again, with their failures', async () => {
+    dayAnswer = { fixtures: [fixture(1, 'NS'), fixture(2, 'NS')], hidden: [2] };
+    routes['POST /api/hidden'] = (_req, res) => sendJson(res, 500, {});
+    routes['DELETE /api/hidden'] = (_req, res) => sendJson(res, 500, {});
+    const { result } = await renderDay();
+    await act(async () => {
+      await result.current.dismissMatch(1);
+    });
+    expect(JSON.parse(requestsTo('/api/hidden')[0].body)).toEqual({ fixtureId: 1, date: TODAY });
+    expect(result.current.sorted.map((f) => f.fixture.id)).toEqual([1]);
+    expect(result.current.error).toBe('No se pudo ocultar el partido — restaurado.');
+    await act(async () => {
+      await result.current.unhideMatch(2);
+    });
+    expect(result.current.hiddenFixtures.map((h) => h.id)).toEqual([2]);
+    expect(result.current.error).toBe('No se pudo recuperar el partido.');
+  });
+
+  test('league-filter saves run in order and only the latest change reports', async () => {
+    routes['GET /api/user/leagues'] = (_req, res) => sendJson(res, 200, { leagueIds: [39, '140'], isCustom: false });
+    const answers = [500, 500, 200];
+    routes['PUT /api/user/leagues'] = (_req, res) => realTimers.setTimeout(() => sendJson(res, answers.shift() ?? 200, {}), 10);
+    const { result } = await renderDay();
+    expect(result.current).toMatchObject({ allLeagueIds: ['39', '140'], leagueFilter: null });
+    act(() => {
+      result.current.updateLeagueFilter(['39']);
+      result.current.updateLeagueFilter([' 140 ', '140']);
+      result.current.updateLeagueFilter(null);
+    });
+    expect(result.current).toMatchObject({ leagueFilter: null, leagueFilterSaving: true });
+    await until(() => !result.current.leagueFilterSaving, 'the saves');
+    expect(requestsTo('/api/user/leagues').filter((r) => r.method === 'PUT').map((r) => JSON.parse(r.body))).toEqual([
+      { leagueIds: [39] },
+      { leagueIds: [140] },
+      { leagueIds: null },
+    ]);
+    expect(result.current.error).toBe('');
+  });
+
+  test('saved combinadas: loaded with ids, a refused save is taken back, a failed delete puts the entry back', async () => {
+    routes['GET /api/user'] = (_req, res) => sendJson(res, 200, { combinadas: [{ _id: 'a', name: 'A' }, { name: 'B' }, { name: 'C' }] });
+    routes['POST /api/user'] = (_req, res) => sendJson(res, JSON.parse(_req.body).type === 'delete-combinada' ? 500 : 200, {});
+    const { result } = await renderDay();
+    await until(() => result.current.savedCombinadas.length === 3, 'the saved list');
+    const ids = result.current.savedCombinadas.map((c) => c.id);
+    expect(new Set(ids).size).toBe(3);
+
+    await act(async () => {
+      await result.current.saveCombinada({ selections: [{ id: 'btts' }], combinedOdd: 1.8, combinedProbability: 70, highRisk: false });
+    });
+    const save = JSON.parse(requestsTo('/api/user').find((r) => r.method === 'POST')!.body);
+    expect(save).toEqual({
+      type: 'save-combinada',
+      data: { name: 'Combinada 4 - 7/3/2026', selections: [{ id: 'btts' }], combinedOdd: 1.8, combinedProbability: 70, highRisk: false },
+    });
+    expect(result.current.savedCombinadas).toHaveLength(3);
+    expect(result.current.error).toBe('No pudimos guardar la combinada. Reintenta en unos segundos.');
+    expect(result.current.savingComb).toBe(false);
+
+    await act(async () => {
+      await result.current.deleteSavedCombinada(ids[1]);
+    });
+    expect(result.current.savedCombinadas.map((c) => c.id)).toEqual(ids);
+    expect(result.current.error).toBe('No pudimos eliminar la combinada. Reintenta en unos segundos.');
+  });
+});
