@@ -2,17 +2,8 @@
 // all in memory for the life of the process.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
+import type { User } from '../core/session';
 import { hashPassword, verifyPassword } from './passwords';
-
-// The `user` record of "/api/auth/session". Kept here until the app's session
-// module exports its own type.
-export type SessionUser = {
-  id: number;
-  name: string;
-  email: string;
-  legalAcceptanceRequired: boolean;
-  legalDocumentVersion: string;
-};
 
 export type Account = {
   id: number;
@@ -120,7 +111,8 @@ export class AccountStore {
     return this.accounts.get(id);
   }
 
-  toUser(account: Account): SessionUser {
+  /** The `user` record the app reads from "/api/auth/session". */
+  toUser(account: Account): User {
     return {
       id: account.id,
       name: account.name,

@@ -1,16 +1,17 @@
 // A small fixed data set: the same few fixtures on every day, so any day the
 // app asks for has something to show. Kick-offs are wall-clock times in the
 // asked time zone; statuses and scores follow the clock.
-import type {
-  Competition,
-  FootballDay,
-  FootballFixtureRecord,
-  JsonObject,
-  MultiSport,
-  SearchResultRecord,
-  SportsData,
-} from './sportsData';
+import type { liveStats } from '../../engine/liveStats';
+import type { FixtureStatus, FootballFixture, ScorePair } from '../../engine/status';
+import type { Competition, FootballDay, Game, JsonObject, MultiSport, SearchResultRecord, SportsData } from './sportsData';
 import { instantInZone } from './sportsData';
+
+/** A fixture as this data set builds it: every part the app may read is filled in. */
+type BuiltFixture = FootballFixture & {
+  fixture: FootballFixture['fixture'] & { status: FixtureStatus & { short: string } };
+  goals: Required<ScorePair>;
+  score: { fulltime: ScorePair; halftime: ScorePair };
+};
 
 const MINUTE = 60_000;
 const teamLogo = (id: number) => `/logos/team-${id}.svg`;
@@ -114,7 +115,7 @@ export class FixedSportsData implements SportsData {
     return [...new Set(FOOTBALL.map((s) => s.league.id))];
   }
 
-  private fixture(day: string, index: number, tz: string): FootballFixtureRecord {
+  private fixture(day: string, index: number, tz: string): BuiltFixture {
     const seed = FOOTBALL[index];
     const id = dayNumber(day) * 100 + index + 1;
     const kickoff = instantInZone(day, seed.at[0], seed.at[1], tz).getTime();
@@ -135,7 +136,7 @@ export class FixedSportsData implements SportsData {
     };
   }
 
-  private footballFixtures(day: string, tz: string): FootballFixtureRecord[] {
+  private footballFixtures(day: string, tz: string): BuiltFixture[] {
     return FOOTBALL.map((_, i) => this.fixture(day, i, tz));
   }
 
@@ -144,7 +145,7 @@ export class FixedSportsData implements SportsData {
     return FOOTBALL[index]?.analysed === true || this.analysedOnRequest.has(id);
   }
 
-  private footballAnalysis(f: FootballFixtureRecord): JsonObject {
+  private footballAnalysis(f: BuiltFixture): JsonObject {
     const home = f.teams.home.name;
     const away = f.teams.away.name;
     const selectable = [
@@ -198,7 +199,7 @@ export class FixedSportsData implements SportsData {
     };
   }
 
-  private liveRecord(f: FootballFixtureRecord): JsonObject {
+  private liveRecord(f: BuiltFixture): liveStats {
     const minute = f.fixture.status.elapsed ?? 0;
     const corners = Math.floor(minute / 10);
     return {
@@ -216,25 +217,25 @@ export class FixedSportsData implements SportsData {
     };
   }
 
-  footballLive(date: string): Record<string, JsonObject> {
+  footballLive(date: string): Record<string, liveStats> {
     const live = this.footballFixtures(date, 'UTC').filter((f) => !['NS', 'FT'].includes(f.fixture.status.short));
     return Object.fromEntries(live.map((f) => [String(f.fixture.id), this.liveRecord(f)]));
   }
 
-  private footballById(id: number, tz = 'UTC'): FootballFixtureRecord | null {
+  private footballById(id: number, tz = 'UTC'): BuiltFixture | null {
     const index = (id % 100) - 1;
     if (!Number.isSafeInteger(id) || index < 0 || index >= FOOTBALL.length) return null;
     return this.fixture(idDay(id), index, tz);
   }
 
-  footballMatch(id: number): { analysis: JsonObject | null; resultStats?: JsonObject } | null {
+  footballMatch(id: number): { analysis: JsonObject | null; resultStats?: liveStats } | null {
     const f = this.footballById(id);
     if (!f) return null;
     if (!this.isAnalysed(id)) return { analysis: null };
     return { analysis: this.matchAnalysis(f), resultStats: f.fixture.status.short === 'NS' ? undefined : this.liveRecord(f) };
   }
 
-  private matchAnalysis(f: FootballFixtureRecord): JsonObject {
+  private matchAnalysis(f: BuiltFixture): JsonObject {
     return {
       ...this.footballAnalysis(f),
       kickoff: f.fixture.date,
@@ -272,7 +273,7 @@ export class FixedSportsData implements SportsData {
     return this.footballById(id) ? [] : null;
   }
 
-  private game(sport: 'baseball' | MultiSport, day: string, index: number, tz: string): JsonObject {
+  private game(sport: 'baseball' | MultiSport, day: string, index: number, tz: string): Game {
     const seed = sport === 'baseball' ? BASEBALL[index] : MULTISPORT[sport][index];
     const offset = sport === 'baseball' ? 50 : sport === 'basketball' ? 60 : 70;
     const id = dayNumber(day) * 100 + offset + index + 1;
@@ -289,7 +290,7 @@ export class FixedSportsData implements SportsData {
     const short = isFinal ? 'FT' : !isLive ? 'NS' : sport === 'baseball' ? `IN${inning}` : `Q${quarter}`;
     const long = isFinal ? 'Finalizado' : !isLive ? 'No iniciado' : sport === 'baseball' ? `Entrada ${inning}` : `Cuarto ${quarter}`;
     const team = ([teamId, name]: [number, string]) => ({ id: teamId, name, logo: teamLogo(teamId) });
-    const game: JsonObject = {
+    const game: Game = {
       id,
       date: new Date(start).toISOString(),
       status: { short, long, inning: sport === 'baseball' && isLive ? inning : null, isLive, isFinal },
@@ -337,30 +338,29 @@ export class FixedSportsData implements SportsData {
     };
   }
 
-  baseballDay(date: string, tz: string): JsonObject[] {
+  baseballDay(date: string, tz: string): Game[] {
     return BASEBALL.map((_, i) => this.game('baseball', date, i, tz));
   }
 
-  baseballMatch(id: number): { analysis: JsonObject; result: JsonObject } | null {
+  baseballMatch(id: number): { analysis: JsonObject; result: Game['liveResult'] } | null {
     const index = (id % 100) - 51;
     if (index < 0 || index >= BASEBALL.length) return null;
     const game = this.game('baseball', idDay(id), index, 'UTC');
     const seed = BASEBALL[index];
-    const status = game.status as JsonObject;
     return {
       analysis: {
         ...this.sportAnalysis(seed),
         country: seed.league.country,
         league_name: seed.league.name,
         start_time: game.date,
-        status: status.short,
+        status: game.status?.short,
         data_quality: { score: 80, hasOdds: true, hasH2H: false, hasHomeStats: true, hasAwayStats: true, hasPitcherMatchup: true, hasPlayerHighlights: false },
       },
-      result: game.liveResult as JsonObject,
+      result: game.liveResult,
     };
   }
 
-  sportDay(sport: MultiSport, date: string, tz: string): { fixtures: JsonObject[]; competitions: Competition[] } {
+  sportDay(sport: MultiSport, date: string, tz: string): { fixtures: Game[]; competitions: Competition[] } {
     const seeds = MULTISPORT[sport];
     return {
       fixtures: seeds.map((_, i) => this.game(sport, date, i, tz)),
@@ -378,7 +378,6 @@ export class FixedSportsData implements SportsData {
     const seed = MULTISPORT[sport][index];
     if (!seed) return null;
     const game = this.game(sport, idDay(id), index, 'UTC');
-    const scores = game.scores as { home: { total: number | null }; away: { total: number | null } };
     return {
       analysis: { ...this.sportAnalysis(seed), league_name: seed.league.name, start_time: game.date },
       match: {
@@ -386,9 +385,9 @@ export class FixedSportsData implements SportsData {
         away_team: seed.away[1],
         home_logo: teamLogo(seed.home[0]),
         away_logo: teamLogo(seed.away[0]),
-        home_score: scores.home.total,
-        away_score: scores.away.total,
-        status: (game.status as JsonObject).short,
+        home_score: game.scores?.home?.total ?? null,
+        away_score: game.scores?.away?.total ?? null,
+        status: game.status?.short,
       },
     };
   }
@@ -413,27 +412,25 @@ export class FixedSportsData implements SportsData {
         });
       }
     }
-    const games: ['baseball' | MultiSport, JsonObject[]][] = [
+    const games: ['baseball' | MultiSport, Game[]][] = [
       ['baseball', take('baseball') ? this.baseballDay(today, 'UTC') : []],
       ['basketball', take('basketball') ? this.sportDay('basketball', today, 'UTC').fixtures : []],
       ['american_football', take('american_football') ? this.sportDay('american_football', today, 'UTC').fixtures : []],
     ];
     for (const [sport, list] of games) {
       for (const g of list) {
-        const teams = g.teams as { home: { name: string }; away: { name: string } };
-        const scores = g.scores as { home: { total: number | null }; away: { total: number | null } };
+        const home = g.scores?.home?.total;
+        const away = g.scores?.away?.total;
         results.push({
-          id: g.id as number,
+          id: g.id ?? 0,
           sport,
           sportLabel: SPORT_LABEL[sport],
-          league: (g.league as { name: string }).name,
-          homeTeam: teams.home.name,
-          awayTeam: teams.away.name,
-          kickoff: g.date as string,
-          status: (g.status as { short: string }).short,
-          ...(scores.home.total !== null && scores.away.total !== null
-            ? { homeScore: scores.home.total, awayScore: scores.away.total }
-            : {}),
+          league: g.league?.name ?? '',
+          homeTeam: g.teams?.home?.name ?? '',
+          awayTeam: g.teams?.away?.name ?? '',
+          kickoff: g.date ?? '',
+          status: g.status?.short ?? '',
+          ...(typeof home === 'number' && typeof away === 'number' ? { homeScore: home, awayScore: away } : {}),
         });
       }
     }

@@ -2,32 +2,19 @@
 // set in fixedData.ts is one source; a generator or a live simulator can take
 // its place by implementing the same interface.
 
-/** Any JSON value the app reads leniently (analyses, live records). */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+import type { FootballDayPayload } from '../../data/footballDay';
+import type { liveStats } from '../../engine/liveStats';
+import type { SportGame } from '../../engine/sportGame';
 
-// Shapes of the football records the app reads; kept here until the app's
-// engine exports its own fixture types.
-export type FixtureStatusRecord = { short: string; long?: string; elapsed?: number | null; extra?: number | null };
-export type TeamRecord = { id: number; name: string; logo: string };
-export type FootballFixtureRecord = {
-  fixture: { id: number; date: string; status: FixtureStatusRecord };
-  teams: { home: TeamRecord; away: TeamRecord };
-  league: { id: number; name: string; logo: string; country: string };
-  leagueMeta?: { country: string };
-  goals: { home: number | null; away: number | null };
-  score: { fulltime: { home: number | null; away: number | null }; halftime: { home: number | null; away: number | null } };
-};
+/** A JSON record whose fields the app reads leniently (analyses, lineups, match answers). */
+export type JsonObject = Record<string, unknown>;
 
-export type FootballDay = {
-  fixtures: FootballFixtureRecord[];
-  analyzedData: Record<string, JsonObject>;
-  analyzedOdds: Record<string, { home: number; draw: number; away: number }>;
-  standings: Record<string, number>;
-  initialLiveStats: Record<string, JsonObject>;
-  historicalDailySelections: JsonObject[];
-  batchStatus: { started: boolean; completed: boolean; startedAt: string };
-};
+/** The day's part of the football day answer; the user's own lists are added by the route. */
+export type FootballDay = Required<
+  Pick<FootballDayPayload, 'fixtures' | 'analyzedData' | 'analyzedOdds' | 'standings' | 'historicalDailySelections' | 'batchStatus'>
+> & { initialLiveStats: Record<string, liveStats> };
+
+export type Game = SportGame<JsonObject> & { probablePitchers?: { home?: string; away?: string } };
 
 export type MultiSport = 'basketball' | 'american_football';
 export type Competition = { id: number; name: string; country: string };
@@ -49,15 +36,15 @@ export interface SportsData {
   footballLeagueIds(): number[];
   footballDay(date: string, tz: string): FootballDay;
   /** Live records of the day's fixtures that are under way, keyed by fixture id. */
-  footballLive(date: string): Record<string, JsonObject>;
+  footballLive(date: string): Record<string, liveStats>;
   /** The match answer of a fixture, or null when it is unknown; `analysis` is null until it is analysed. */
-  footballMatch(id: number, date: string): { analysis: JsonObject | null; resultStats?: JsonObject } | null;
+  footballMatch(id: number, date: string): { analysis: JsonObject | null; resultStats?: liveStats } | null;
   analyzeFootball(id: number, date: string): JsonObject | null;
   footballLineups(id: number): JsonObject | null;
   footballInjuries(id: number): JsonObject[] | null;
-  baseballDay(date: string, tz: string): JsonObject[];
-  baseballMatch(id: number): { analysis: JsonObject; result: JsonObject } | null;
-  sportDay(sport: MultiSport, date: string, tz: string): { fixtures: JsonObject[]; competitions: Competition[] };
+  baseballDay(date: string, tz: string): Game[];
+  baseballMatch(id: number): { analysis: JsonObject; result: Game['liveResult'] } | null;
+  sportDay(sport: MultiSport, date: string, tz: string): { fixtures: Game[]; competitions: Competition[] };
   requestSportAnalysis(sport: MultiSport, date: string): void;
   sportMatch(sport: string, id: number): { analysis: JsonObject; match: JsonObject } | null;
   search(q: string, sports: string[] | null, today: string): SearchResultRecord[];

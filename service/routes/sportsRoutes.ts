@@ -95,8 +95,8 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
     return {
       fixtures: data.baseballDay(date, tz).map((game) => ({
         ...game,
-        isHidden: mine.baseballHidden.has(game.id as number),
-        isFavorite: mine.baseballFavorites.has(game.id as number),
+        isHidden: game.id !== undefined && mine.baseballHidden.has(game.id),
+        isFavorite: game.id !== undefined && mine.baseballFavorites.has(game.id),
       })),
     };
   });
