@@ -438,4 +438,17 @@ describe('user lists', () => {
     expect(result.current.savedCombinadas.map((c) => c.id)).toEqual(ids);
     expect(result.current.error).toBe('No pudimos eliminar la combinada. Reintenta en unos segundos.');
   });
+
+  test('two saves in the same millisecond keep apart: the refused one goes, the other takes its id', async () => {
+    const answers = [{ success: false }, { success: true, id: 'srv-2' }];
+    routes['POST /api/user'] = (_req, res) => sendJson(res, 200, answers.shift());
+    const { result } = await renderDay();
+    await act(async () => {
+      await Promise.all([
+        result.current.saveCombinada({ selections: [{ id: 'a' }] }),
+        result.current.saveCombinada({ selections: [{ id: 'b' }] }),
+      ]);
+    });
+    expect(result.current.savedCombinadas.map((c) => [c.id, c.name])).toEqual([['srv-2', 'Combinada 2 - 7/3/2026']]);
+  });
 });

@@ -1,6 +1,6 @@
 import { assert, jsonValue, property } from 'fast-check';
 
-import { buildBaseballApuestaDelDia, buildCustomBaseballCombinada, gamePriority, isBettable } from './sportPicks';
+import { buildBaseballApuestaDelDia, buildCustomBaseballCombinada, combinedOddOf, gamePriority, isBettable } from './sportPicks';
 
 const option = (id: string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -47,6 +47,15 @@ describe('bookmaker and priority', () => {
   ])('status %p ranks %p', (short, expected) => {
     expect(gamePriority({ status: { short } })).toBe(expected);
   });
+});
+
+test.each([
+  [[{ odd: 1.5 }, { odd: '1.4' }], 2.1],
+  [[{ odd: 1.5 }, { odd: undefined }], undefined],
+  [[{ odd: 1.5 }, { odd: 1 }], undefined],
+  [[], undefined],
+])('combined odd of %p is %p: a leg without a usable odd leaves it missing', (legs, expected) => {
+  expect(combinedOddOf(legs)).toBe(expected);
 });
 
 describe('buildBaseballApuestaDelDia', () => {
