@@ -242,14 +242,23 @@ export class LiveStatsStore {
   private lastSeq = new Map<number, number>();
   private fixtureListeners = new Map<number, Set<Listener>>();
   private globalListeners = new Set<Listener>();
-  private snapshot: LiveStatsSnapshot = Object.freeze({});
+  // Built from `records` when first read after a change, then kept until the
+  // next change: the same object exactly while nothing changes.
+  private snapshot: LiveStatsSnapshot | null = null;
 
   getFixtureLiveStats = (fixtureId: unknown): Readonly<liveStats> => {
     const key = fixtureKey(fixtureId);
     return (key !== undefined && this.records.get(key)) || EMPTY_LIVE_STATS;
   };
 
-  getLiveStatsSnapshot = (): LiveStatsSnapshot => this.snapshot;
+  getLiveStatsSnapshot = (): LiveStatsSnapshot => {
+    if (this.snapshot === null) {
+      const entries: Record<number, Readonly<liveStats>> = {};
+      for (const [key, record] of this.records) entries[key] = record;
+      this.snapshot = Object.freeze(entries);
+    }
+    return this.snapshot;
+  };
 
   subscribeFixtureLiveStats = (fixtureId: unknown, callback: Listener): (() => void) => {
     const key = fixtureKey(fixtureId);
@@ -299,18 +308,16 @@ export class LiveStatsStore {
     const noted = new Set(this.records.keys());
     this.records = new Map();
     this.lastSeq = new Map();
-    const snapshot: Record<string, Readonly<liveStats>> = {};
     if (isRecord(map)) {
       for (const [id, value] of Object.entries(map)) {
         const key = fixtureKey(id);
         if (key === undefined || !isRecord(value)) continue;
         const record = Object.freeze(mergeFixtureState(undefined, { ...value, fixtureId: key }));
         this.records.set(key, record);
-        snapshot[String(key)] = record;
         noted.add(key);
       }
     }
-    this.snapshot = Object.freeze(snapshot);
+    this.snapshot = null;
     for (const key of noted) notify(this.fixtureListeners.get(key));
     notify(this.globalListeners);
   };
@@ -330,7 +337,7 @@ export class LiveStatsStore {
     if (stored !== undefined && sameValue(stored, record)) return false;
     const frozen = Object.freeze(record);
     this.records.set(key, frozen);
-    this.snapshot = Object.freeze({ ...this.snapshot, [String(key)]: frozen });
+    this.snapshot = null;
     notify(this.fixtureListeners.get(key));
     notify(this.globalListeners);
     return true;
