@@ -189,6 +189,22 @@ describe('loading the day', () => {
     expect(view.result.current.fixtures.map((f) => f.fixture.id)).toEqual([2]);
     expect(getFixtureLiveStats(1)).toEqual({});
   });
+
+  test('a service error after markDateChange keeps the flag for the next good answer', async () => {
+    const view = await renderDay();
+    replaceLiveStats({ '1': { status: { short: '1H' } }, '9': { status: { short: '2H' } } });
+    act(() => view.result.current.markDateChange());
+    routes['GET /api/fixtures'] = (_req, res) => sendJson(res, 200, { error: 'busy' });
+    act(() => view.result.current.refresh());
+    await until(() => view.result.current.error !== '', 'the service error');
+    expect(getFixtureLiveStats(9).status?.short).toBe('2H');
+    routes['GET /api/fixtures'] = (_req, res) =>
+      sendJson(res, 200, { fixtures: [fixture(1, '1H')], initialLiveStats: { '1': { status: { short: '1H', elapsed: 5 } } } });
+    act(() => view.result.current.refresh());
+    await until(() => view.result.current.error === '', 'the good answer');
+    expect(getFixtureLiveStats(9)).toEqual({});
+    expect(getFixtureLiveStats(1).elapsed).toBe(5);
+  });
 });
 
 describe('polling', () => {
@@ -389,6 +405,16 @@ describe('user lists', () => {
     });
     expect(result.current.hiddenFixtures.map((h) => h.id)).toEqual([2]);
     expect(result.current.error).toBe('No se pudo recuperar el partido.');
+  });
+
+  test.each([
+    ['a stored list that is not custom', (res: ServerResponse) => sendJson(res, 200, { leagueIds: [39, ' 140 ', 39], isCustom: false }), ['39', '140'], null],
+    ['a custom choice of no league', (res: ServerResponse) => sendJson(res, 200, { leagueIds: null, isCustom: true }), [], []],
+    ['a failed load', (res: ServerResponse) => sendJson(res, 500, {}), [], null],
+  ])('the league filter from %s', async (_label, answer, allLeagueIds, leagueFilter) => {
+    routes['GET /api/user/leagues'] = (_req, res) => answer(res);
+    const { result } = await renderDay();
+    expect(result.current).toMatchObject({ allLeagueIds, leagueFilter, leagueFilterReady: true, leagueFilterSaving: false });
   });
 
   test('league-filter saves run in order and only the latest change reports', async () => {
