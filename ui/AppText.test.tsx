@@ -1,11 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '../testing/render';
 import { StyleSheet } from 'react-native';
 
 import { AppText, lineHeightForSize, type AppTextProps } from './AppText';
 import { fonts } from './theme';
 
-function styleOf(props: Omit<AppTextProps, 'children'>) {
-  render(<AppText {...props}>Texto</AppText>);
+jest.mock('../core/secureStorage');
+
+async function styleOf(props: Omit<AppTextProps, 'children'>) {
+  await renderAsync(<AppText {...props}>Texto</AppText>);
   return StyleSheet.flatten(screen.getByText('Texto').props.style);
 }
 
@@ -21,13 +23,13 @@ describe('AppText', () => {
     [17, 23],
     [26, 35],
     [28, 38],
-  ])('size %p gives line height %p', (size, lineHeight) => {
+  ])('size %p gives line height %p', async (size, lineHeight) => {
     expect(lineHeightForSize(size)).toBe(lineHeight);
   });
 
-  test('an explicit size replaces the preset line height; without one the preset stands', () => {
-    expect(styleOf({ size: 14 })).toMatchObject({ fontSize: 14, lineHeight: 19 });
-    expect(styleOf({})).toMatchObject({ fontFamily: fonts.sans, fontSize: 14, lineHeight: 20 });
+  test('an explicit size replaces the preset line height; without one the preset stands', async () => {
+    expect(await styleOf({ size: 14 })).toMatchObject({ fontSize: 14, lineHeight: 19 });
+    expect(await styleOf({})).toMatchObject({ fontFamily: fonts.sans, fontSize: 14, lineHeight: 20 });
   });
 
   test.each([
@@ -39,18 +41,18 @@ describe('AppText', () => {
     ['body', 'extra', fonts.sansExtra],
     ['label', undefined, fonts.sansSemibold],
     ['caption', 'bold', fonts.sansBold],
-  ] as const)('variant %s with weight %s uses %s', (variant, weight, face) => {
-    expect(styleOf({ variant, weight }).fontFamily).toBe(face);
+  ] as const)('variant %s with weight %s uses %s', async (variant, weight, face) => {
+    expect((await styleOf({ variant, weight })).fontFamily).toBe(face);
   });
 
-  test('tone, alignment and a caller style are layered in that order', () => {
-    const style = styleOf({ variant: 'kicker', tone: 'accent', align: 'center', style: { color: '#123456' } });
+  test('tone, alignment and a caller style are layered in that order', async () => {
+    const style = await styleOf({ variant: 'kicker', tone: 'accent', align: 'center', style: { color: '#123456' } });
     expect(style).toMatchObject({ textTransform: 'uppercase', letterSpacing: 1, textAlign: 'center', color: '#123456' });
-    expect(styleOf({ tone: 'error' }).color).toBe('#fb7185');
+    expect((await styleOf({ tone: 'error' })).color).toBe('#fb7185');
   });
 
-  test('other properties reach the text element', () => {
-    render(
+  test('other properties reach the text element', async () => {
+    await renderAsync(
       <AppText numberOfLines={1} accessibilityLabel="marcador">
         2 - 1
       </AppText>,

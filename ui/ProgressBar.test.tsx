@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '../testing/render';
 import { StyleSheet } from 'react-native';
 
 import { ProgressBar } from './ProgressBar';
+
+jest.mock('../core/secureStorage');
 
 describe('ProgressBar', () => {
   test.each([
@@ -12,8 +14,8 @@ describe('ProgressBar', () => {
     [null, '0%'],
     ['62.5', '62.5%'],
     [40, '40%'],
-  ])('value %p fills %p of the track', (value, width) => {
-    render(<ProgressBar value={value} color="#22d3ee" />);
+  ])('value %p fills %p of the track', async (value, width) => {
+    await renderAsync(<ProgressBar value={value} color="#22d3ee" />);
     const fill = StyleSheet.flatten(screen.getByTestId('progress-fill').props.style);
     expect(fill).toMatchObject({ width, backgroundColor: '#22d3ee' });
   });

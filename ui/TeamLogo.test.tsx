@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen } from '../testing/render';
 import { StyleSheet } from 'react-native';
 
 import { API_URL } from '../core/config';
 import { TeamLogo, initialsFontSize, logoInitials } from './TeamLogo';
+
+jest.mock('../core/secureStorage');
 
 function imageUri(): string | undefined {
   return screen.queryByLabelText('Real Oviedo')?.props.source?.[0]?.uri;
@@ -13,32 +15,32 @@ function failImage() {
 }
 
 describe('TeamLogo', () => {
-  test('a relative path loads from the service origin, with the name as its label', () => {
-    render(<TeamLogo src="/logos/oviedo.png" name="Real Oviedo" />);
+  test('a relative path loads from the service origin, with the name as its label', async () => {
+    await renderAsync(<TeamLogo src="/logos/oviedo.png" name="Real Oviedo" />);
     expect(imageUri()).toBe(`${API_URL}/logos/oviedo.png`);
   });
 
-  test('the chain goes src → fallback → initials, and starts again when the address changes', () => {
-    const { rerender } = render(<TeamLogo src="https://cdn.test/a.png" fallbackSrc="b.png" name="Real Oviedo" />);
+  test('the chain goes src → fallback → initials, and starts again when the address changes', async () => {
+    const { rerenderAsync } = await renderAsync(<TeamLogo src="https://cdn.test/a.png" fallbackSrc="b.png" name="Real Oviedo" />);
     expect(imageUri()).toBe('https://cdn.test/a.png');
     failImage();
     expect(imageUri()).toBe(`${API_URL}/b.png`);
     failImage();
     expect(screen.getByText('RE')).toBeOnTheScreen();
 
-    rerender(<TeamLogo src="https://cdn.test/c.png" fallbackSrc="b.png" name="Real Oviedo" />);
+    await rerenderAsync(<TeamLogo src="https://cdn.test/c.png" fallbackSrc="b.png" name="Real Oviedo" />);
     expect(imageUri()).toBe('https://cdn.test/c.png');
   });
 
-  test('an empty src starts on the fallback; its failure shows the initials', () => {
-    render(<TeamLogo src="" fallbackSrc="https://cdn.test/b.png" name="Real Oviedo" />);
+  test('an empty src starts on the fallback; its failure shows the initials', async () => {
+    await renderAsync(<TeamLogo src="" fallbackSrc="https://cdn.test/b.png" name="Real Oviedo" />);
     expect(imageUri()).toBe('https://cdn.test/b.png');
     failImage();
     expect(screen.getByText('RE')).toBeOnTheScreen();
   });
 
-  test('a failing src without a fallback goes straight to the initials', () => {
-    render(<TeamLogo src="https://cdn.test/a.png" name="Real Oviedo" />);
+  test('a failing src without a fallback goes straight to the initials', async () => {
+    await renderAsync(<TeamLogo src="https://cdn.test/a.png" name="Real Oviedo" />);
     failImage();
     expect(screen.getByText('RE')).toBeOnTheScreen();
   });
@@ -48,25 +50,25 @@ describe('TeamLogo', () => {
     ['', '?'],
     [undefined, '?'],
     ['Ö', 'Ö'],
-  ])('initials of %p are %p', (name, initials) => {
+  ])('initials of %p are %p', async (name, initials) => {
     expect(logoInitials(name)).toBe(initials);
   });
 
   test.each([
     [18, 9],
     [36, 12.24],
-  ])('at size %p the initials are written at %p', (size, fontSize) => {
+  ])('at size %p the initials are written at %p', async (size, fontSize) => {
     expect(initialsFontSize(size)).toBeCloseTo(fontSize, 10);
-    render(<TeamLogo name="Ajax" size={size} />);
+    await renderAsync(<TeamLogo name="Ajax" size={size} />);
     expect(StyleSheet.flatten(screen.getByText('AJ').props.style).fontSize).toBeCloseTo(fontSize, 10);
   });
 
-  test('the initials box rounds fully when rounded, else by the larger of 6 and 22 %', () => {
-    const { rerender } = render(<TeamLogo name="Ajax" size={20} />);
+  test('the initials box rounds fully when rounded, else by the larger of 6 and 22 %', async () => {
+    const { rerenderAsync } = await renderAsync(<TeamLogo name="Ajax" size={20} />);
     expect(StyleSheet.flatten(screen.getByTestId('logo-initials').props.style).borderRadius).toBe(6);
-    rerender(<TeamLogo name="Ajax" size={50} />);
+    await rerenderAsync(<TeamLogo name="Ajax" size={50} />);
     expect(StyleSheet.flatten(screen.getByTestId('logo-initials').props.style).borderRadius).toBe(11);
-    rerender(<TeamLogo name="Ajax" size={50} rounded />);
+    await rerenderAsync(<TeamLogo name="Ajax" size={50} rounded />);
     expect(StyleSheet.flatten(screen.getByTestId('logo-initials').props.style).borderRadius).toBe(25);
   });
 });
