@@ -381,6 +381,8 @@ describe('on malformed data', () => {
           expect(Array.isArray(merged[key])).toBe(true);
         }
         expect(typeof rejectsStatusRegression(stored, partial)).toBe('boolean');
+        const key = fixtureKey(stored);
+        expect(key === undefined || (Number.isInteger(key) && key > 0)).toBe(true);
         monotonicCounter(stored, partial);
       }),
     );

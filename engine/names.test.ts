@@ -47,6 +47,7 @@ test('names are texts on any input', () => {
       expect(typeof eventPersonName(a)).toBe('string');
       expect(matchName(a, b)).toMatch(/ vs /);
       expect(typeof initials(a)).toBe('string');
+      expect(typeof initials(a, b as number)).toBe('string');
     }),
   );
 });
