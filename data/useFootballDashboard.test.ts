@@ -264,6 +264,19 @@ describe('live watch', () => {
     await until(() => liveRequests() === 1, 'the live refresh after the silence');
   });
 
+  test('going away stops the live watch and a pending refetch', async () => {
+    dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 60 })] };
+    await connectRealtime();
+    const view = await renderDay();
+    push('match-updates', 'lineups-ready', {});
+    await settle();
+    view.unmount();
+    advance(300_000);
+    await settle();
+    expect(dayRequests()).toBe(1);
+    expect(liveRequests()).toBe(0);
+  });
+
   test('a call while a refresh is in flight joins it', async () => {
     dayAnswer = { fixtures: [fixture(1, '1H', { elapsed: 10 })] };
     let answers: (() => void)[] = [];
