@@ -157,6 +157,14 @@ describe('loading the day', () => {
     expect(result.current).toMatchObject({ error: '', isViewingToday: true, isViewingPast: false, batchRunning: false });
   });
 
+  test('a hook sharing another hook\'s request runs the load handler too', async () => {
+    dayAnswer = { fixtures: [fixture(3, 'NS')] };
+    const { result } = renderHook(() => [useFootballDashboard(TODAY, 'UTC', 'all'), useFootballDashboard(TODAY, 'UTC', 'all')]);
+    await until(() => result.current.every((day) => !day.loading), 'both hooks');
+    expect(dayRequests()).toBe(1);
+    expect(result.current.map((day) => day.fixtures.map((f) => f.fixture.id))).toEqual([[3], [3]]);
+  });
+
   test.each([
     ['the request fails', (res: ServerResponse) => sendJson(res, 500, { error: 'boom' }), 'No pudimos cargar los partidos. Revisa tu conexión e inténtalo de nuevo.'],
     ['the service answers an error without fixtures', (res: ServerResponse) => sendJson(res, 200, { error: 'x', fixtures: [] }), 'No pudimos cargar los partidos. Reintenta en unos segundos.'],
