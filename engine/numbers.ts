@@ -2,7 +2,7 @@
 // reads service numbers through these, so the rule lives in one place.
 
 /**
- * A finite number, or a text that reads as one (surrounding blanks allowed),
+ * A finite number, or a text that reads as a decimal number (surrounding blanks allowed),
  * gives that number; anything else (missing, null, empty or blank text,
  * NaN, ±Infinity, records, booleans) gives undefined.
  */
@@ -10,12 +10,15 @@ export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') {
     const text = value.trim();
-    if (text === '') return undefined;
+    // Decimal notation only: `Number` would also take "0x10" or "0b1".
+    if (!DECIMAL_TEXT.test(text)) return undefined;
     const n = Number(text);
     return Number.isFinite(n) ? n : undefined;
   }
   return undefined;
 }
+
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** `readNumber` with a fallback for the missing case. */
 export function readNumberOr(value: unknown, fallback: number): number {

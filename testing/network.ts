@@ -2,8 +2,15 @@
 // file that declares `@jest-environment node`.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
 import WebSocket from 'ws';
+
+// jest-expo's setup swaps in a web-streams polyfill and a bare `performance`;
+// with those, undici never delivers a body that arrives after the headers. Put
+// Node's own back before undici loads.
+Object.assign(globalThis, jest.requireActual('node:stream/web'), {
+  performance: jest.requireActual('node:perf_hooks').performance,
+});
+const { fetch: undiciFetch, Headers, Request, Response } = jest.requireActual<typeof import('undici')>('undici');
 
 /** Installs undici's fetch (which reaches loopback) and ws's client as globals for the test file. */
 export function installNetworkGlobals(): void {
