@@ -1,3 +1,5 @@
+import { anything, array, assert, jsonValue, property } from 'fast-check';
+
 import type { FootballFixture } from '../engine/status';
 import {
   applyLivePatch,
@@ -221,4 +223,22 @@ describe('ordering, filters, counts and leagues', () => {
     const withMeta = [{ ...day[0], league: { ...day[0].league, country: 'GB', logo: 'l.png' }, leagueMeta: { country: 'England' } }];
     expect(dayLeagues(withMeta, new Set())).toEqual([{ id: 39, name: 'Premier League', country: 'England', logo: 'l.png' }]);
   });
+});
+
+test('the derivations never throw on arbitrary answers and entries', () => {
+  assert(
+    property(jsonValue(), array(jsonValue()), anything(), (answer, entries, snapshotValue) => {
+      const snapshot = { '1': snapshotValue };
+      const load = loadFootballDay({ fixtures: entries, initialLiveStats: answer, batchStatus: answer }, { snapshot, dateChanged: true, now: 0 });
+      loadFootballDay(answer, { snapshot, dateChanged: false, now: 0 });
+      const fixtures = entries as unknown as FootballFixture[];
+      const patched = applyLivePatch(fixtures, entries);
+      const context = everyLeague({ favorites: new Set([1]) });
+      for (const filter of ['all', 'live', 'upcoming', 'finished', 'favoritos']) visibleFixtures(patched, kickoffOrder(patched), filter, context);
+      dayCounts(patched, context);
+      dayLeagues(patched, new Set([1]));
+      applyOddsUpdate({}, answer);
+      expect(load.kind).not.toBe('none');
+    }),
+  );
 });
