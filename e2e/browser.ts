@@ -64,6 +64,9 @@ export function describeFlow(register: (flowTest: (name: string, body: (f: PageF
     test(name, async () => {
       const context = await (browser as Browser).newContext({ baseURL: origin(), locale: 'es-ES', timezoneId: 'Europe/Madrid' });
       context.setDefaultTimeout(STEP_TIMEOUT_MS);
+      // Functions passed to page.evaluate come through tsx, which may wrap them in its
+      // name-keeping helper; the page needs a stand-in for it.
+      await context.addInitScript('globalThis.__name = (fn) => fn;');
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (msg) => {

@@ -1,76 +1,52 @@
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 
 import { DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../service/settings';
 import { describeFlow } from './browser';
 
-// Until the sign-in screen is routed, these drive the same calls the app
-// makes, from inside the page: same origin, cookies held by the browser.
-type Answer = { status: number; body: Record<string, unknown> | null };
+async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/sign-in');
+  await page.getByLabel('Correo electrónico').fill(email);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Entrar a mi cuenta' }).click();
+}
+
+/** The session as the service sees it from this page; the browser sends the cookie itself. */
+function sessionEmail(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const answer = await (await fetch('/api/auth/session', { credentials: 'same-origin' })).json();
+    return answer.user?.email ?? null;
+  });
+}
 
 describeFlow((flowTest) => {
-  flowTest('the demo account signs in and the browser keeps the session cookie out of reach of scripts', async ({ page }) => {
-    await page.goto('/');
-    const result = await page.evaluate(
-      async ({ email, password }) => {
-        const call = async (path: string, body?: unknown): Promise<Answer> => {
-          const res = await fetch(path, {
-            method: body === undefined ? 'GET' : 'POST',
-            credentials: 'same-origin',
-            headers: { Accept: 'application/json', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-            body: body === undefined ? undefined : JSON.stringify(body),
-          });
-          const text = await res.text();
-          return { status: res.status, body: text ? JSON.parse(text) : null };
-        };
-        const before = await call('/api/auth/session');
-        const login = await call('/api/auth/login', { email, password });
-        const session = await call('/api/auth/session');
-        const scriptCookies = document.cookie;
-        await call('/api/auth/logout', {});
-        const after = await call('/api/auth/session');
-        return { before, login, session, scriptCookies, after };
-      },
-      { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD },
-    );
-    assert.deepEqual(result.before.body, { user: null });
-    assert.deepEqual(result.login, { status: 200, body: { mfaRequired: false } });
-    assert.equal((result.session.body?.user as { email?: string } | null)?.email, DEFAULT_DEMO_EMAIL);
-    assert.equal(result.scriptCookies.includes('vl_session_dev'), false);
-    assert.deepEqual(result.after.body, { user: null });
+  flowTest('the demo user signs in and reaches the dashboard, with the session cookie out of reach of scripts', async ({ page, errors }) => {
+    const socket = page.waitForEvent('websocket');
+    await fillSignIn(page, `  ${DEFAULT_DEMO_EMAIL}  `, DEFAULT_DEMO_PASSWORD);
+    await page.waitForURL(/\/dashboard$/);
+    assert.equal(await sessionEmail(page), DEFAULT_DEMO_EMAIL);
+    assert.equal(await page.evaluate(() => document.cookie.includes('vl_session_dev')), false);
+    // Once signed in, the app's realtime client opens its socket.
+    assert.match((await socket).url(), /\/ws$/);
+    assert.deepEqual(errors, []);
   });
 
-  flowTest('the administrative account needs the e-mailed code before its session opens', async ({ page, origin }) => {
-    await page.goto('/');
-    const login = await page.evaluate(
-      async ({ email, password }) => {
-        const res = await fetch('/api/auth/login', {
-          method: 'POST',
-          credentials: 'same-origin',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email, password }),
-        });
-        const session = await (await fetch('/api/auth/session', { credentials: 'same-origin' })).json();
-        return { status: res.status, body: await res.json(), session };
-      },
-      { email: DEFAULT_ADMIN_EMAIL, password: DEFAULT_ADMIN_PASSWORD },
-    );
-    assert.deepEqual(login, { status: 200, body: { mfaRequired: true }, session: { user: null } });
+  flowTest('a wrong password keeps the user on the sign-in screen with the service’s message', async ({ page }) => {
+    await fillSignIn(page, DEFAULT_DEMO_EMAIL, 'no-es-la-clave');
+    await page.getByText('Email o contraseña incorrectos').waitFor();
+    assert.match(page.url(), /\/sign-in$/);
+    assert.equal(await sessionEmail(page), null);
+  });
 
+  flowTest('the administrative user passes the code step with the e-mailed code', async ({ page, origin }) => {
+    await fillSignIn(page, DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD);
+    await page.waitForURL(/\/mfa$/);
     const outbox = (await (await fetch(`${origin}/__dev/outbox?to=${DEFAULT_ADMIN_EMAIL}`)).json()) as { messages: { code?: string }[] };
-    const code = outbox.messages.at(-1)?.code;
-    assert.match(code ?? '', /^\d{6}$/);
-
-    const verified = await page.evaluate(async (c) => {
-      const res = await fetch('/api/auth/mfa/verify', {
-        method: 'POST',
-        credentials: 'same-origin',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ code: c }),
-      });
-      const session = await (await fetch('/api/auth/session', { credentials: 'same-origin' })).json();
-      return { status: res.status, session };
-    }, code);
-    assert.equal(verified.status, 200);
-    assert.equal(verified.session.user?.email, DEFAULT_ADMIN_EMAIL);
+    const code = outbox.messages.at(-1)?.code ?? '';
+    assert.match(code, /^\d{6}$/);
+    await page.getByLabel('Código').fill(code);
+    await page.getByRole('button', { name: 'Verificar y entrar' }).click();
+    await page.waitForURL(/\/dashboard$/);
+    assert.equal(await sessionEmail(page), DEFAULT_ADMIN_EMAIL);
   });
 });

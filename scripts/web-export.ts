@@ -2,11 +2,15 @@
 // an export for that port is already newer than every app source.
 // CLI: `npx tsx scripts/web-export.ts [--out dist] [--force]`, port from VELMORA_PORT.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 const STAMP = 'velmora-build.json';
+// The bundler caches the app config it inlined, so a build for other settings
+// than the previous one must start from an empty cache. This file remembers
+// the settings of the previous build, whatever its output folder.
+const LAST_BUILD = join(ROOT, 'node_modules', '.cache', 'velmora-web-export.json');
 /** Folders that never end up in the web bundle. */
 const NOT_APP = new Set(['node_modules', '.git', '.expo', '.ci', 'e2e', 'service', 'scripts', 'bench', 'testing', 'coverage', '.make']);
 const APP_FILES = ['app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
@@ -42,6 +46,16 @@ function newestSource(dir: string, top = true): number {
   return newest;
 }
 
+/** The port an earlier export in `outDir` was built for, if any. */
+export function builtPort(outDir: string): number | null {
+  try {
+    const port = Number(JSON.parse(readFileSync(join(outDir, STAMP), 'utf8')).env?.VELMORA_PORT);
+    return Number.isInteger(port) && port > 0 ? port : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Why the export in `outDir` cannot serve `port`, or null when it is up to date. */
 export function staleReason(outDir: string, port: number): string | null {
   const stampPath = join(outDir, STAMP);
@@ -71,8 +85,12 @@ export async function ensureWebExport(options: ExportOptions = {}): Promise<bool
   const started = Date.now();
   const env = { ...process.env, ...buildEnv(port), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  const settings = JSON.stringify(buildEnv(port));
+  const sameSettings = existsSync(LAST_BUILD) && readFileSync(LAST_BUILD, 'utf8') === settings;
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(sameSettings ? [] : ['--clear'])];
+  rmSync(LAST_BUILD, { force: true });
   await new Promise<void>((done, fail) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(expo, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (c: Buffer) => (output += c.toString()));
     child.stderr.on('data', (c: Buffer) => (output += c.toString()));
@@ -80,6 +98,8 @@ export async function ensureWebExport(options: ExportOptions = {}): Promise<bool
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export terminó con ${code}\n${output}`))));
   });
   writeFileSync(join(outDir, STAMP), JSON.stringify({ env: buildEnv(port), builtAt: new Date().toISOString() }, null, 2));
+  mkdirSync(dirname(LAST_BUILD), { recursive: true });
+  writeFileSync(LAST_BUILD, settings);
   log(`Web: export listo en ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return true;
 }
