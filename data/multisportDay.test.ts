@@ -1,0 +1,154 @@
+import type { SportGame } from '../engine/sportGame';
+import {
+  addLivePatches,
+  applyLivePatches,
+  competitionsOf,
+  dayAnswerFor,
+  hasFinalUpdate,
+  isGameFinal,
+  isGameLive,
+  multisportCounts,
+  multisportDayKey,
+  pendingGameCount,
+  priceMultisportCombination,
+  settleLivePatches,
+  visibleMultisportGames,
+} from './multisportDay';
+
+const game = (id: number, status: SportGame['status'], fields: Partial<SportGame> = {}): SportGame => ({
+  id,
+  date: `2026-05-10T${String(10 + id).padStart(2, '0')}:00:00Z`,
+  status,
+  league: { id: 12, name: 'NBA' },
+  ...fields,
+});
+
+test('the day key uses the slug, leaves the day as it is and encodes the zone', () => {
+  expect(multisportDayKey('futbol-americano', '2026-05-10', 'America/Bogota')).toBe(
+    '/api/sports/futbol-americano/fixtures?date=2026-05-10&tz=America%2FBogota',
+  );
+  expect(multisportDayKey('baloncesto', '', 'UTC')).toBeNull();
+});
+
+test('an answer counts only for the day shown; competitions keep id, name and country', () => {
+  const answer = { date: '2026-05-10', fixtures: [], competitions: [{ id: 1, name: 'NBA', country: 'USA', extra: 1 }, 'x'] };
+  expect(dayAnswerFor(answer, '2026-05-11')).toBeNull();
+  expect(competitionsOf(dayAnswerFor(answer, '2026-05-10'))).toEqual([{ id: 1, name: 'NBA', country: 'USA' }]);
+  expect(competitionsOf(null)).toEqual([]);
+});
+
+describe('status tests', () => {
+  test.each([
+    [{ short: 'Q2' }, 'live'],
+    [{ short: 'HT' }, 'live'],
+    [{ short: 'IN10' }, 'live'],
+    [{ short: 'NS', isLive: true }, 'live'],
+    [{ short: 'FINAL' }, 'final'],
+    [{ short: 'AOT' }, 'final'],
+    [{ short: 'Q4', isFinal: true, isLive: true }, 'final'],
+    [{ short: 'NS' }, 'upcoming'],
+    [undefined, 'upcoming'],
+  ])('%p is %s', (status, expected) => {
+    const g = game(1, status);
+    expect(isGameLive(g) ? 'live' : isGameFinal(g) ? 'final' : 'upcoming').toBe(expected);
+  });
+});
+
+describe('the day lists', () => {
+  const day = [
+    game(1, { short: 'NS' }, { league: { id: 12, name: 'NBA' }, date: '2026-05-10T23:00:00Z', isAnalyzed: true }),
+    game(2, { short: 'Q3' }, { league: { id: 30, name: 'Euroliga' }, date: '2026-05-10T20:00:00Z' }),
+    game(3, { short: 'FT' }, { league: { id: '12', name: 'NBA' }, date: '2026-05-10T18:00:00Z', isAnalyzed: true }),
+    game(4, { short: 'NS' }, { league: { id: 40, name: 'Ángeles liga' }, date: '2026-05-10T21:00:00Z' }),
+  ];
+  const favorites = new Set(['3', '4']);
+  const ids = (games: SportGame[]) => games.map((g) => g.id);
+
+  test.each([
+    ['all', '', [4, 2, 3, 1]],
+    ['live', '', [2]],
+    ['upcoming', '', [4, 1]],
+    ['finished', '', [3]],
+    ['favoritos', '', [4, 3]],
+    ['all', 12, [3, 1]],
+    ['upcoming', '12', [1]],
+  ])('visible with status %s and league %p, by league name in Spanish order then start', (statusFilter, leagueFilter, expected) => {
+    expect(ids(visibleMultisportGames(day, statusFilter, leagueFilter, favorites))).toEqual(expected);
+  });
+
+  test('counts stay inside the league filter; pending games count every league', () => {
+    expect(multisportCounts(day, '', favorites)).toEqual({ all: 4, live: 1, upcoming: 2, finished: 1, favorites: 2 });
+    expect(multisportCounts(day, '12', favorites)).toEqual({ all: 2, live: 0, upcoming: 1, finished: 1, favorites: 1 });
+    expect(pendingGameCount(day)).toBe(2);
+  });
+});
+
+describe('live patches', () => {
+  const own = game(5, { short: 'Q1', long: 'Primer cuarto', isLive: true }, {
+    scores: { home: { total: 10 }, away: { total: 8 } },
+    periods: { home: [10], away: [8] },
+  });
+
+  test('lay the status over, set the totals sent and replace the periods', () => {
+    const patches = addLivePatches({}, [{ id: 5, status: { short: 'Q2', long: 'Segundo cuarto' }, home: { score: 30 }, periods: { home: [10, 20], away: [8, 14] } }], false);
+    const [patched] = applyLivePatches([own], patches);
+    expect(patched.status).toEqual({ short: 'Q2', long: 'Segundo cuarto', isLive: true });
+    expect(patched.scores).toEqual({ home: { total: 30 }, away: { total: 8 } });
+    expect(patched.periods).toEqual({ home: [10, 20], away: [8, 14] });
+  });
+
+  test('later changes of a game add up; games without a change stay the same objects', () => {
+    let patches = addLivePatches({}, [{ id: '5', status: { short: 'Q2' }, away: { score: 20 } }], false);
+    patches = addLivePatches(patches, [{ id: 5, status: { long: 'Descanso' }, home: { score: 31 } }], false);
+    const other = game(6, { short: 'NS' });
+    const [patched, untouched] = applyLivePatches([own, other], patches);
+    expect(patched.status).toMatchObject({ short: 'Q2', long: 'Descanso' });
+    expect(patched.scores).toEqual({ home: { total: 31 }, away: { total: 20 } });
+    expect(patched.periods).toBe(own.periods);
+    expect(untouched).toBe(other);
+    const games = [other];
+    expect(applyLivePatches(games, patches)).toBe(games);
+    expect(addLivePatches(patches, [{ status: {} }, null], false)).toBe(patches);
+  });
+
+  test('a new answer drops the changes from before its request and keeps, once, those that came during it', () => {
+    let patches = addLivePatches({}, [{ id: 1, status: { short: 'Q1' } }], false);
+    patches = addLivePatches(patches, [{ id: 2, status: { short: 'Q3' } }], true);
+    const settled = settleLivePatches(patches);
+    expect(Object.keys(settled)).toEqual(['2']);
+    expect(settleLivePatches(settled)).toEqual({});
+    const none = {};
+    expect(settleLivePatches(none)).toBe(none);
+  });
+
+  test.each([
+    [[{ id: 1, status: { isFinal: true } }], true],
+    [[{ id: 1, status: { short: 'FT' } }], true],
+    [[{ id: 1, status: { short: 'AOT' } }], false],
+    [[{ id: 1, status: { short: 'Q4' } }], false],
+  ])('update %p ends a game: %p', (entries, expected) => {
+    expect(hasFinalUpdate(entries)).toBe(expected);
+  });
+});
+
+describe('priceMultisportCombination', () => {
+  test.each([
+    ['an odd missing leaves the total odd missing', [{ rawProbability: 80, odd: 1.5 }, { probability: 70 }], 56, undefined],
+    ['every odd known', [{ rawProbability: 80, odd: 1.5 }, { probability: 70, odd: '2.1' }], 56, 1.5 * 2.1],
+    ['a leg without a probability', [{ rawProbability: 80, odd: 1.5 }, { odd: 2 }], 0, 3],
+    ['a stored odd that is not a number', [{ rawProbability: 50, odd: NaN }], 50, undefined],
+    ['rounded half up to two decimals', [{ rawProbability: 33.333, odd: 3 }, { rawProbability: 50, odd: 2 }], 16.67, 6],
+  ])('%s', (_label, markets, probability, odd) => {
+    const selected = new Map(markets.map((m, i) => [String(i + 1), new Map<unknown, unknown>([[`m${i}`, m]])]));
+    const priced = priceMultisportCombination(selected);
+    expect(priced?.combinedProbability).toBe(probability);
+    expect(priced?.combinedOdd).toBe(odd);
+  });
+
+  test('one leg per game, its first market, with the game id as text; none without legs', () => {
+    const priced = priceMultisportCombination({ '9': { a: { id: 'a', odd: 2, rawProbability: 60 }, b: { id: 'b' } } });
+    expect(priced?.selections).toEqual([{ id: 'a', odd: 2, rawProbability: 60, fixtureId: '9' }]);
+    expect(priceMultisportCombination({})).toBeNull();
+    expect(priceMultisportCombination(new Map())).toBeNull();
+  });
+});
