@@ -9,9 +9,9 @@ import { api, swrFetcher } from '../core/api';
 import { todayInTz } from '../core/dates';
 import { useWorkerEvent, useWorkerSocketState } from '../core/realtimeHooks';
 import {
-  buildFootballApuestaDelDia,
-  buildPastFootballApuestaDelDia,
-  type FootballApuestaDelDia,
+  buildApuestaDelDia,
+  buildPastApuestaDelDia,
+  type ApuestaDelDia,
 } from '../engine/footballDailyPick';
 import { normalizeLeagueSelection, type LeagueSelection } from '../engine/leagueSelection';
 import { applyFixtureDelta, getLiveStatsSnapshot, mergeLiveStats, replaceLiveStats } from '../engine/liveStats';
@@ -121,7 +121,7 @@ export type FootballDashboard = {
   savingComb: boolean;
   saveCombinada: (combination: CombinationToSave | null | undefined) => Promise<void>;
   deleteSavedCombinada: (id: unknown) => Promise<void>;
-  apuestaDelDia: FootballApuestaDelDia | null;
+  apuestaDelDia: ApuestaDelDia | null;
 };
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -497,8 +497,8 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
   const apuestaDelDia = useMemo(
     () =>
       isViewingPast
-        ? buildPastFootballApuestaDelDia(lists.historicalDailySelections)
-        : buildFootballApuestaDelDia(lists.analyzedData, lists.fixtures),
+        ? buildPastApuestaDelDia(lists.historicalDailySelections)
+        : buildApuestaDelDia(lists.analyzedData, lists.fixtures),
     [isViewingPast, lists.historicalDailySelections, lists.analyzedData, lists.fixtures],
   );
 

@@ -14,7 +14,7 @@ import { isLive, isPostponed } from './status';
 type Rec = Record<string, unknown>;
 
 /** One pick of the football daily pick: the option with every field it had, plus these. */
-export type FootballDailyPickSelection = Rec & {
+export type DailyPickSelection = Rec & {
   name: unknown;
   probability: number;
   fixtureId: string;
@@ -22,8 +22,8 @@ export type FootballDailyPickSelection = Rec & {
   priority: number;
 };
 
-export type FootballApuestaDelDia = {
-  selections: FootballDailyPickSelection[];
+export type ApuestaDelDia = {
+  selections: DailyPickSelection[];
   combinedProbability: number;
 };
 
@@ -41,7 +41,7 @@ function pick(value: unknown, ...path: string[]): unknown {
 }
 
 /** The probability a pick is ranked and averaged by: its raw probability, else the capped one it was given. */
-function rankProbability(selection: FootballDailyPickSelection): number {
+function rankProbability(selection: DailyPickSelection): number {
   return readNumber(selection.rawProbability) ?? selection.probability;
 }
 
@@ -63,7 +63,7 @@ function fixturePriority(code: string): number {
   return isLive(code) ? 1 : 0;
 }
 
-function comparePicks(a: FootballDailyPickSelection, b: FootballDailyPickSelection): number {
+function comparePicks(a: DailyPickSelection, b: DailyPickSelection): number {
   return (
     b.priority - a.priority ||
     rankProbability(b) - rankProbability(a) ||
@@ -76,7 +76,7 @@ function comparePicks(a: FootballDailyPickSelection, b: FootballDailyPickSelecti
  * The daily pick of today or a later day, from the day's analyses (fixture id
  * → analysis) and fixture list. Null when no option qualifies.
  */
-export function buildFootballApuestaDelDia(analyzedData: unknown, fixtures: unknown): FootballApuestaDelDia | null {
+export function buildApuestaDelDia(analyzedData: unknown, fixtures: unknown): ApuestaDelDia | null {
   if (!isRecord(analyzedData)) return null;
   const byId = new Map<number, unknown>();
   if (Array.isArray(fixtures)) {
@@ -91,7 +91,7 @@ export function buildFootballApuestaDelDia(analyzedData: unknown, fixtures: unkn
     .filter((e): e is { key: string; id: number } => e.id !== undefined)
     .sort((a, b) => a.id - b.id);
 
-  const picks: FootballDailyPickSelection[] = [];
+  const picks: DailyPickSelection[] = [];
   for (const { key, id } of ids) {
     const fixture = byId.get(id);
     if (fixture === undefined) continue;
@@ -121,9 +121,9 @@ export function buildFootballApuestaDelDia(analyzedData: unknown, fixtures: unkn
 }
 
 /** The daily pick of a past day, from the selections the service kept for it. Null when there are none. */
-export function buildPastFootballApuestaDelDia(historical: unknown): FootballApuestaDelDia | null {
+export function buildPastApuestaDelDia(historical: unknown): ApuestaDelDia | null {
   if (!Array.isArray(historical)) return null;
-  const selections: FootballDailyPickSelection[] = historical.filter(isRecord).map((s) => ({
+  const selections: DailyPickSelection[] = historical.filter(isRecord).map((s) => ({
     ...s,
     name: s.name,
     probability: cap(firstPresent(s.rawProbability, s.probability)),
