@@ -49,7 +49,7 @@ export function MfaScreen() {
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        maxLength={MFA_CODE_LENGTH}
+        // No field limit: a pasted "123 456" must keep all six digits; the filter holds the code to six.
         value={code}
         onChangeText={(text) => setCode(mfaCodeInput(text))}
         onSubmitEditing={onSubmit}
