@@ -9,8 +9,8 @@ import { api, swrFetcher } from '../core/api';
 import { todayInTz } from '../core/dates';
 import { useWorkerEvent, useWorkerSocketState } from '../core/realtimeHooks';
 import {
-  buildApuestaDelDia,
-  buildPastApuestaDelDia,
+  buildFootballApuestaDelDia,
+  buildPastFootballApuestaDelDia,
   type ApuestaDelDia,
 } from '../engine/footballDailyPick';
 import { normalizeLeagueSelection, type LeagueSelection } from '../engine/leagueSelection';
@@ -497,8 +497,8 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
   const apuestaDelDia = useMemo(
     () =>
       isViewingPast
-        ? buildPastApuestaDelDia(lists.historicalDailySelections)
-        : buildApuestaDelDia(lists.analyzedData, lists.fixtures),
+        ? buildPastFootballApuestaDelDia(lists.historicalDailySelections)
+        : buildFootballApuestaDelDia(lists.analyzedData, lists.fixtures),
     [isViewingPast, lists.historicalDailySelections, lists.analyzedData, lists.fixtures],
   );
 

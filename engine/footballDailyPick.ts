@@ -76,7 +76,7 @@ function comparePicks(a: DailyPickSelection, b: DailyPickSelection): number {
  * The daily pick of today or a later day, from the day's analyses (fixture id
  * → analysis) and fixture list. Null when no option qualifies.
  */
-export function buildApuestaDelDia(analyzedData: unknown, fixtures: unknown): ApuestaDelDia | null {
+export function buildFootballApuestaDelDia(analyzedData: unknown, fixtures: unknown): ApuestaDelDia | null {
   if (!isRecord(analyzedData)) return null;
   const byId = new Map<number, unknown>();
   if (Array.isArray(fixtures)) {
@@ -121,7 +121,7 @@ export function buildApuestaDelDia(analyzedData: unknown, fixtures: unknown): Ap
 }
 
 /** The daily pick of a past day, from the selections the service kept for it. Null when there are none. */
-export function buildPastApuestaDelDia(historical: unknown): ApuestaDelDia | null {
+export function buildPastFootballApuestaDelDia(historical: unknown): ApuestaDelDia | null {
   if (!Array.isArray(historical)) return null;
   const selections: DailyPickSelection[] = historical.filter(isRecord).map((s) => ({
     ...s,
