@@ -4,7 +4,7 @@ import { settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
-  const { app, ctx } = await buildService({ settings });
+  const { app } = await buildService({ settings });
   const address = await app.listen({ host: settings.host, port: settings.port });
   const origin = settings.port === 0 ? address : settings.publicOrigin;
   console.log(
@@ -31,7 +31,8 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', () => void stop('SIGINT'));
   process.once('SIGTERM', () => void stop('SIGTERM'));
-  process.on('unhandledRejection', (err) => ctx.outbox && console.error('[servicio] promesa sin capturar:', err));
+  // A stray failure is logged; it does not take the service down.
+  process.on('unhandledRejection', (err) => console.error('[servicio] promesa sin capturar:', err));
 }
 
 main().catch((err: unknown) => {

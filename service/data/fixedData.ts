@@ -1,10 +1,10 @@
-// A small fixed data set: the same few fixtures on every day, so any day the
-// app asks for has something to show. Kick-offs are wall-clock times in the
-// asked time zone; statuses and scores follow the clock.
+// A small fixed data set: the same few fixtures on every day (UTC), so any day
+// the app asks for has something to show. A day in the user's zone holds the
+// fixtures whose kick-off falls on it there; statuses and scores follow the clock.
 import type { liveStats } from '../../engine/liveStats';
 import type { FixtureStatus, FootballFixture, ScorePair } from '../../engine/status';
 import type { Competition, FootballDay, Game, JsonObject, MultiSport, SearchResultRecord, SportsData } from './sportsData';
-import { instantInZone } from './sportsData';
+import { dayInZone } from './sportsData';
 
 /** A fixture as this data set builds it: every part the app may read is filled in. */
 type BuiltFixture = FootballFixture & {
@@ -40,8 +40,8 @@ const NBA: Competition = { id: 12, name: 'NBA', country: 'Estados Unidos' };
 const NFL: Competition = { id: 1, name: 'NFL', country: 'Estados Unidos' };
 const MULTISPORT: Record<MultiSport, GameSeed[]> = {
   basketball: [
-    { home: [145, 'Los Angeles Lakers'], away: [133, 'Boston Celtics'], league: NBA, at: [20, 0] },
-    { home: [141, 'Golden State Warriors'], away: [155, 'Miami Heat'], league: NBA, at: [23, 30] },
+    { home: [145, 'Los Angeles Lakers'], away: [133, 'Boston Celtics'], league: NBA, at: [17, 0] },
+    { home: [141, 'Golden State Warriors'], away: [155, 'Miami Heat'], league: NBA, at: [21, 30] },
   ],
   american_football: [{ home: [15, 'Kansas City Chiefs'], away: [5, 'Buffalo Bills'], league: NFL, at: [19, 0] }],
 };
@@ -56,6 +56,16 @@ const SPORT_LABEL: Record<string, string> = {
 function dayNumber(day: string): number {
   return Math.floor(Date.parse(`${day}T00:00:00Z`) / 86_400_000);
 }
+
+const utcInstant = (day: string, [hh, mm]: [number, number]) => Date.parse(`${day}T00:00:00Z`) + (hh * 60 + mm) * MINUTE;
+
+/** The UTC days around a day: a day in any zone overlaps only these three. */
+function aroundDay(day: string): string[] {
+  const start = Date.parse(`${day}T00:00:00Z`);
+  return [-1, 0, 1].map((d) => new Date(start + d * 86_400_000).toISOString().slice(0, 10));
+}
+
+const onDay = (instant: string, day: string, tz: string) => dayInZone(new Date(instant), tz) === day;
 
 function idDay(id: number): string {
   return new Date(Math.floor(id / 100) * 86_400_000).toISOString().slice(0, 10);
@@ -115,10 +125,10 @@ export class FixedSportsData implements SportsData {
     return [...new Set(FOOTBALL.map((s) => s.league.id))];
   }
 
-  private fixture(day: string, index: number, tz: string): BuiltFixture {
+  private fixture(day: string, index: number): BuiltFixture {
     const seed = FOOTBALL[index];
     const id = dayNumber(day) * 100 + index + 1;
-    const kickoff = instantInZone(day, seed.at[0], seed.at[1], tz).getTime();
+    const kickoff = utcInstant(day, seed.at);
     const status = footballStatus(kickoff, this.now());
     const goals = status.short === 'NS' ? { home: null, away: null } : goalsAt(index, status.minute);
     const half = status.short === 'NS' ? { home: null, away: null } : goalsAt(index, Math.min(status.minute, 45));
@@ -137,7 +147,7 @@ export class FixedSportsData implements SportsData {
   }
 
   private footballFixtures(day: string, tz: string): BuiltFixture[] {
-    return FOOTBALL.map((_, i) => this.fixture(day, i, tz));
+    return aroundDay(day).flatMap((d) => FOOTBALL.map((_, i) => this.fixture(d, i))).filter((f) => onDay(f.fixture.date, day, tz));
   }
 
   private isAnalysed(id: number): boolean {
@@ -185,7 +195,7 @@ export class FixedSportsData implements SportsData {
   footballDay(date: string, tz: string): FootballDay {
     const fixtures = this.footballFixtures(date, tz);
     const analysed = fixtures.filter((f) => this.isAnalysed(f.fixture.id));
-    const startedAt = instantInZone(date, 6, 0, tz).toISOString();
+    const startedAt = `${date}T06:00:00.000Z`;
     return {
       fixtures,
       analyzedData: Object.fromEntries(analysed.map((f) => [String(f.fixture.id), this.footballAnalysis(f)])),
@@ -222,10 +232,10 @@ export class FixedSportsData implements SportsData {
     return Object.fromEntries(live.map((f) => [String(f.fixture.id), this.liveRecord(f)]));
   }
 
-  private footballById(id: number, tz = 'UTC'): BuiltFixture | null {
+  private footballById(id: number): BuiltFixture | null {
     const index = (id % 100) - 1;
     if (!Number.isSafeInteger(id) || index < 0 || index >= FOOTBALL.length) return null;
-    return this.fixture(idDay(id), index, tz);
+    return this.fixture(idDay(id), index);
   }
 
   footballMatch(id: number): { analysis: JsonObject | null; resultStats?: liveStats } | null {
@@ -273,11 +283,11 @@ export class FixedSportsData implements SportsData {
     return this.footballById(id) ? [] : null;
   }
 
-  private game(sport: 'baseball' | MultiSport, day: string, index: number, tz: string): Game {
+  private game(sport: 'baseball' | MultiSport, day: string, index: number): Game {
     const seed = sport === 'baseball' ? BASEBALL[index] : MULTISPORT[sport][index];
     const offset = sport === 'baseball' ? 50 : sport === 'basketball' ? 60 : 70;
     const id = dayNumber(day) * 100 + offset + index + 1;
-    const start = instantInZone(day, seed.at[0], seed.at[1], tz).getTime();
+    const start = utcInstant(day, seed.at);
     const minutes = Math.floor((this.now() - start) / MINUTE);
     const length = sport === 'baseball' ? 180 : 150;
     const isFinal = minutes >= length;
@@ -338,14 +348,19 @@ export class FixedSportsData implements SportsData {
     };
   }
 
+  private gamesOn(sport: 'baseball' | MultiSport, count: number, date: string, tz: string): Game[] {
+    const all = aroundDay(date).flatMap((d) => Array.from({ length: count }, (_, i) => this.game(sport, d, i)));
+    return all.filter((g) => onDay(g.date ?? '', date, tz));
+  }
+
   baseballDay(date: string, tz: string): Game[] {
-    return BASEBALL.map((_, i) => this.game('baseball', date, i, tz));
+    return this.gamesOn('baseball', BASEBALL.length, date, tz);
   }
 
   baseballMatch(id: number): { analysis: JsonObject; result: Game['liveResult'] } | null {
     const index = (id % 100) - 51;
     if (index < 0 || index >= BASEBALL.length) return null;
-    const game = this.game('baseball', idDay(id), index, 'UTC');
+    const game = this.game('baseball', idDay(id), index);
     const seed = BASEBALL[index];
     return {
       analysis: {
@@ -363,7 +378,7 @@ export class FixedSportsData implements SportsData {
   sportDay(sport: MultiSport, date: string, tz: string): { fixtures: Game[]; competitions: Competition[] } {
     const seeds = MULTISPORT[sport];
     return {
-      fixtures: seeds.map((_, i) => this.game(sport, date, i, tz)),
+      fixtures: this.gamesOn(sport, seeds.length, date, tz),
       competitions: [...new Map(seeds.map((s) => [s.league.id, s.league])).values()],
     };
   }
@@ -377,7 +392,7 @@ export class FixedSportsData implements SportsData {
     const index = (id % 100) - (sport === 'basketball' ? 61 : 71);
     const seed = MULTISPORT[sport][index];
     if (!seed) return null;
-    const game = this.game(sport, idDay(id), index, 'UTC');
+    const game = this.game(sport, idDay(id), index);
     return {
       analysis: { ...this.sportAnalysis(seed), league_name: seed.league.name, start_time: game.date },
       match: {

@@ -50,31 +50,6 @@ export interface SportsData {
   search(q: string, sports: string[] | null, today: string): SearchResultRecord[];
 }
 
-/** The instant at which the wall clock of `tz` reads `hh:mm` on `day`. */
-export function instantInZone(day: string, hh: number, mm: number, tz: string): Date {
-  const [y, m, d] = day.split('-').map(Number);
-  const wanted = Date.UTC(y, m - 1, d, hh, mm);
-  let guess = wanted;
-  for (let i = 0; i < 2; i += 1) guess = wanted - zoneOffsetMs(new Date(guess), tz);
-  return new Date(guess);
-}
-
-function zoneOffsetMs(at: Date, tz: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: tz,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(at);
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const asUtc = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
-  return asUtc - Math.floor(at.getTime() / 1000) * 1000;
-}
-
 /** The calendar day in `tz` of an instant, as an ISO day. */
 export function dayInZone(at: Date, tz: string): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: tz, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);

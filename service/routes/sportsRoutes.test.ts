@@ -5,22 +5,36 @@ const t = withSignedInService();
 
 type Fixture = { fixture: { id: number; date: string; status: { short: string } } };
 
-test('a football day has fixtures of that day in the asked zone, with analyses the app can offer', async () => {
-  const day = (await t.client.get('/api/fixtures?date=2026-12-28&tz=America%2FBogota')).body;
-  expect(day.fixtures.length).toBeGreaterThan(0);
-  for (const f of day.fixtures as Fixture[]) {
-    const local = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Bogota' }).format(new Date(f.fixture.date));
-    expect(local).toBe('2026-12-28');
-  }
-  expect(day.analyzed.length).toBeGreaterThan(0);
-  for (const id of day.analyzed) {
-    const analysis = day.analyzedData[String(id)];
-    expect(analysis.combinada.source).toBe('context-engine');
-    expect(day.analyzedOdds[String(id)]).toEqual({ home: expect.any(Number), draw: expect.any(Number), away: expect.any(Number) });
-  }
-  // The same day asked again gives the same ids.
-  const again = (await t.client.get('/api/fixtures?date=2026-12-28&tz=America%2FBogota')).body;
-  expect(again.fixtures.map((f: Fixture) => f.fixture.id)).toEqual(day.fixtures.map((f: Fixture) => f.fixture.id));
+test.each(['America/Bogota', 'Europe/Madrid', 'Asia/Tokyo'])(
+  'a football day in %s holds the fixtures that kick off on that day there, with analyses the app can offer',
+  async (zone) => {
+    const path = `/api/fixtures?date=2026-12-28&tz=${encodeURIComponent(zone)}`;
+    const day = (await t.client.get(path)).body;
+    expect(day.fixtures.length).toBeGreaterThan(0);
+    for (const f of day.fixtures as Fixture[]) {
+      expect(new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(f.fixture.date))).toBe('2026-12-28');
+    }
+    expect(day.analyzed.length).toBeGreaterThan(0);
+    for (const id of day.analyzed) {
+      expect(day.analyzedData[String(id)].combinada.source).toBe('context-engine');
+      expect(day.analyzedOdds[String(id)]).toEqual({ home: expect.any(Number), draw: expect.any(Number), away: expect.any(Number) });
+    }
+  },
+);
+
+test('a fixture keeps its id and kick-off whichever zone asks', async () => {
+  const kickoffs = async (zone: string) =>
+    new Map(
+      ((await t.client.get(`/api/fixtures?date=2026-12-28&tz=${encodeURIComponent(zone)}`)).body.fixtures as Fixture[]).map((f) => [
+        f.fixture.id,
+        f.fixture.date,
+      ]),
+    );
+  const madrid = await kickoffs('Europe/Madrid');
+  const tokyo = await kickoffs('Asia/Tokyo');
+  const shared = [...madrid.keys()].filter((id) => tokyo.has(id));
+  expect(shared.length).toBeGreaterThan(0);
+  for (const id of shared) expect(tokyo.get(id)).toBe(madrid.get(id));
 });
 
 test('a fixture without analysis answers notFound until it is analysed on request', async () => {
