@@ -58,7 +58,7 @@ describe('the day lists', () => {
   const day = [
     game(1, { short: 'NS' }, { league: { id: 12, name: 'NBA' }, date: '2026-05-10T23:00:00Z', isAnalyzed: true }),
     game(2, { short: 'Q3' }, { league: { id: 30, name: 'Euroliga' }, date: '2026-05-10T20:00:00Z' }),
-    game(3, { short: 'FT' }, { league: { id: '12', name: 'NBA' }, date: '2026-05-10T18:00:00Z', isAnalyzed: true }),
+    game(3, { short: 'FT' }, { league: { id: '12' as unknown as number, name: 'NBA' }, date: '2026-05-10T18:00:00Z', isAnalyzed: true }),
     game(4, { short: 'NS' }, { league: { id: 40, name: 'Ángeles liga' }, date: '2026-05-10T21:00:00Z' }),
   ];
   const favorites = new Set(['3', '4']);

@@ -1,3 +1,4 @@
+import type { SportGame } from '../engine/sportGame';
 import { chosenMarkets, compareStartTime, EMPTY_SPORT_PICK, inLeagueFilter, sportDailyPick, sportPollInterval } from './sportDay';
 
 describe('sportPollInterval', () => {
@@ -14,11 +15,11 @@ describe('sportPollInterval', () => {
   });
 });
 
-test.each([
+test.each<[unknown, SportGame, boolean]>([
   ['', { league: { id: 3 } }, true],
   [null, {}, true],
   ['12', { league: { id: 12 } }, true],
-  [12, { league: { id: '12' } }, true],
+  [12, { league: { id: '12' as unknown as number } }, true],
   ['12', { league: { id: 13 } }, false],
   ['12', {}, false],
 ])('inLeagueFilter(%p) of %p is %p', (filter, game, expected) => {
