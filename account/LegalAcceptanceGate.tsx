@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
-import { LEGAL_DOCUMENTS, openLegalDocument } from '../core/legal';
 import { useAuth } from '../core/session';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { colors, radius } from '../ui/theme';
 import { CheckRow } from './CheckRow';
+import { LegalLinks } from './LegalLinks';
 import { failureText } from './useAccountForm';
 
 export const LEGAL_ACCEPT_PATH = '/api/legal/accept';
@@ -53,21 +53,7 @@ export function LegalAcceptanceGate() {
             <AppText tone="muted">
               Para continuar, confirma que eres mayor de 18 años y acepta los Términos, Privacidad y Cookies.
             </AppText>
-            <View style={styles.links}>
-              {LEGAL_DOCUMENTS.map((doc) => (
-                <Pressable
-                  key={doc.key}
-                  accessibilityRole="link"
-                  onPress={() => {
-                    openLegalDocument(doc.url).catch(() => {});
-                  }}
-                >
-                  <AppText tone="accent" weight="bold">
-                    {doc.label}
-                  </AppText>
-                </Pressable>
-              ))}
-            </View>
+            <LegalLinks />
             <CheckRow
               checked={required}
               onToggle={() => setRequired((v) => !v)}
@@ -113,5 +99,4 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surfaceSolid,
   },
-  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6 },
 });
