@@ -1,13 +1,12 @@
 // Browser side of the end-to-end tests: Debian's chromium from PATH driven by
 // playwright-core, one fresh page per test, a screenshot when a test fails.
 import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { delimiter, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startStack, type Stack } from './stack';
+import { ARTIFACTS_DIR, startStack, type Stack } from './stack';
 
-export const ARTIFACTS_DIR = resolve(__dirname, 'artifacts');
 /** How long a step may wait for the app before the test fails. */
 export const STEP_TIMEOUT_MS = 15_000;
 

@@ -1,10 +1,10 @@
 // Runs the browser tests: one service and one web export for the whole run,
 // then every e2e/**/*.test.ts file, one at a time, against it.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { startStack } from './stack';
+import { ARTIFACTS_DIR, startStack } from './stack';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -22,6 +22,8 @@ async function main(): Promise<number> {
     console.log('No hay pruebas de navegador.');
     return 0;
   }
+  // Screenshots of an earlier run would pass for failures of this one.
+  rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
   const started = Date.now();
   const stack = await startStack((line) => {
     if (line.startsWith('Web:')) console.log(line);

@@ -9,6 +9,8 @@ import { settingsFromEnv } from '../service/settings';
 
 /** The export of the browser tests, kept apart from the one `make start` serves. */
 export const E2E_WEB_DIR = resolve(__dirname, '..', 'dist-e2e');
+/** Screenshots of failed browser tests (git-ignored). */
+export const ARTIFACTS_DIR = resolve(__dirname, 'artifacts');
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {

@@ -300,6 +300,7 @@ export class FixedSportsData implements SportsData {
     const short = isFinal ? 'FT' : !isLive ? 'NS' : sport === 'baseball' ? `IN${inning}` : `Q${quarter}`;
     const long = isFinal ? 'Finalizado' : !isLive ? 'No iniciado' : sport === 'baseball' ? `Entrada ${inning}` : `Cuarto ${quarter}`;
     const team = ([teamId, name]: [number, string]) => ({ id: teamId, name, logo: teamLogo(teamId) });
+    const analysed = sport === 'baseball' || index === 0 || this.sportAnalysisRequested.has(`${sport}:${day}`);
     const game: Game = {
       id,
       date: new Date(start).toISOString(),
@@ -308,10 +309,17 @@ export class FixedSportsData implements SportsData {
       country: { name: seed.league.country },
       teams: { home: team(seed.home), away: team(seed.away) },
       scores: { home: { total: score?.home ?? null }, away: { total: score?.away ?? null } },
-      isAnalyzed: sport === 'baseball' || this.sportAnalysisRequested.has(`${sport}:${day}`) || index === 0,
+      isAnalyzed: analysed,
       analysisPending: false,
-      analysis: this.sportAnalysis(seed),
+      analysis: analysed ? this.sportAnalysis(seed) : null,
     };
+    if (sport !== 'baseball' && score) {
+      // Points per period played so far, the last one taking what the even split leaves.
+      const played = Math.max(1, Math.min(4, Math.ceil(progress * 4)));
+      const split = (total: number) =>
+        Array.from({ length: played }, (_, i) => (i < played - 1 ? Math.floor(total / played) : total - Math.floor(total / played) * (played - 1)));
+      game.periods = { home: split(score.home), away: split(score.away) };
+    }
     if (sport === 'baseball') {
       game.probablePitchers = { home: 'Gerrit Cole', away: 'Brayan Bello' };
       game.liveResult = {
@@ -384,7 +392,8 @@ export class FixedSportsData implements SportsData {
   }
 
   requestSportAnalysis(sport: MultiSport, date: string): void {
-    this.sportAnalysisRequested.add(`${sport}:${date}`);
+    // The asked day, in whatever zone, overlaps these UTC days.
+    for (const day of aroundDay(date)) this.sportAnalysisRequested.add(`${sport}:${day}`);
   }
 
   sportMatch(sport: string, id: number): { analysis: JsonObject; match: JsonObject } | null {

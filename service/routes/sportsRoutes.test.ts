@@ -69,7 +69,11 @@ test('a multisport day echoes its date; preparing it announces the analyses on t
 
   const probe = await connectedSocket(t.svc.origin, t.client);
   await subscribe(probe, 'basketball-analysis');
+  const pending = (day.fixtures as { id: number; isAnalyzed: boolean }[]).filter((g) => !g.isAnalyzed).map((g) => g.id);
+  expect(pending.length).toBeGreaterThan(0);
   expect((await t.client.post('/api/sports/baloncesto/analyze', { date: '2026-12-28', force: true })).status).toBe(200);
+  const prepared = (await t.client.get('/api/sports/baloncesto/fixtures?date=2026-12-28&tz=UTC')).body.fixtures;
+  for (const id of pending) expect(prepared.find((g: { id: number }) => g.id === id)).toMatchObject({ isAnalyzed: true, analysis: expect.any(Object) });
   expect(await probe.next((f) => f.type === 'event')).toEqual({ type: 'event', topic: 'basketball-analysis', event: 'ready', data: { date: '2026-12-28' } });
   probe.socket.close();
 
