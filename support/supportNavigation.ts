@@ -1,0 +1,22 @@
+import type { useRouter } from 'expo-router';
+
+/** The router moves the support screens make. */
+export type SupportRouter = Pick<ReturnType<typeof useRouter>, 'back' | 'canGoBack' | 'push'>;
+
+/** Sport values of the match route. */
+export type MatchSport = 'football' | 'baseball' | 'basketball' | 'american_football';
+
+/** Opens a match's detail without a day, as search and the assistant do. */
+export function openMatchDetail(router: SupportRouter, sport: string, id: string): void {
+  router.push({ pathname: '/match/[sport]/[id]', params: { sport, id } });
+}
+
+/**
+ * Goes back (closing the modal that asks) and runs `action` once `delayMs` has
+ * passed, so the next screen opens after the close has started. The timer is
+ * not tied to the screen: the screen is gone by the time it fires.
+ */
+export function closeThen(router: SupportRouter, delayMs: number, action: () => void, options: { onlyWhenCanGoBack?: boolean } = {}): void {
+  if (!options.onlyWhenCanGoBack || router.canGoBack()) router.back();
+  setTimeout(action, delayMs);
+}
