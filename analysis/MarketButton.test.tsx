@@ -6,7 +6,7 @@ import { MarketButton, marketNumbers } from './MarketButton';
 
 jest.mock('../core/secureStorage');
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: any }): Record<string, unknown> => StyleSheet.flatten(node.props.style) ?? {};
 
 describe('marketNumbers', () => {
   test.each([

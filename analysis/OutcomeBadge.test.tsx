@@ -7,7 +7,7 @@ import { MarketOutcomeBadge, outcomeBadgeView } from './OutcomeBadge';
 
 jest.mock('../core/secureStorage');
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: any }): Record<string, unknown> => StyleSheet.flatten(node.props.style) ?? {};
 
 describe('outcomeBadgeView', () => {
   test.each([
