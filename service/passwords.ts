@@ -27,6 +27,9 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
   if (![N, r, p].every(Number.isInteger) || expected.length !== KEY_LENGTH) return false;
-  const key = await derive(password, salt, { N, r, p });
-  return timingSafeEqual(key, expected);
+  try {
+    return timingSafeEqual(await derive(password, salt, { N, r, p }), expected);
+  } catch {
+    return false; // a cost scrypt refuses
+  }
 }
