@@ -109,3 +109,21 @@ export function installDayService(defaultRoutes: () => Record<string, Route>, no
 
   return service;
 }
+
+/** Moves the clock to 1 ms before `ms` and checks nothing more was asked, then to `ms` and waits for one request. */
+export async function expectRequestAfter(ms: number, count: () => number, what: string): Promise<void> {
+  const before = count();
+  advance(ms - 1);
+  await settle();
+  expect(count()).toBe(before);
+  advance(1);
+  await until(() => count() === before + 1, what);
+}
+
+/** Moves the clock on by `ms` and checks that nothing more was asked. */
+export async function expectNoRequestWithin(ms: number, count: () => number): Promise<void> {
+  const before = count();
+  advance(ms);
+  await settle();
+  expect(count()).toBe(before);
+}

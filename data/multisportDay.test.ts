@@ -90,7 +90,7 @@ describe('live patches', () => {
   });
 
   test('lay the status over, set the totals sent and replace the periods', () => {
-    const patches = addLivePatches({}, [{ id: 5, status: { short: 'Q2', long: 'Segundo cuarto' }, home: { score: 30 }, periods: { home: [10, 20], away: [8, 14] } }], false);
+    const patches = addLivePatches({}, [{ id: 5, status: { short: 'Q2', long: 'Segundo cuarto' }, home: { score: 30 }, periods: { home: [10, 20], away: [8, 14] } }], 1);
     const [patched] = applyLivePatches([own], patches);
     expect(patched.status).toEqual({ short: 'Q2', long: 'Segundo cuarto', isLive: true });
     expect(patched.scores).toEqual({ home: { total: 30 }, away: { total: 8 } });
@@ -98,8 +98,8 @@ describe('live patches', () => {
   });
 
   test('later changes of a game add up; games without a change stay the same objects', () => {
-    let patches = addLivePatches({}, [{ id: '5', status: { short: 'Q2' }, away: { score: 20 } }], false);
-    patches = addLivePatches(patches, [{ id: 5, status: { long: 'Descanso' }, home: { score: 31 } }], false);
+    let patches = addLivePatches({}, [{ id: '5', status: { short: 'Q2' }, away: { score: 20 } }], 1);
+    patches = addLivePatches(patches, [{ id: 5, status: { long: 'Descanso' }, home: { score: 31 } }], 1);
     const other = game(6, { short: 'NS' });
     const [patched, untouched] = applyLivePatches([own, other], patches);
     expect(patched.status).toMatchObject({ short: 'Q2', long: 'Descanso' });
@@ -108,17 +108,17 @@ describe('live patches', () => {
     expect(untouched).toBe(other);
     const games = [other];
     expect(applyLivePatches(games, patches)).toBe(games);
-    expect(addLivePatches(patches, [{ status: {} }, null], false)).toBe(patches);
+    expect(addLivePatches(patches, [{ status: {} }, null], 1)).toBe(patches);
   });
 
-  test('a new answer drops the changes from before its request and keeps, once, those that came during it', () => {
-    let patches = addLivePatches({}, [{ id: 1, status: { short: 'Q1' } }], false);
-    patches = addLivePatches(patches, [{ id: 2, status: { short: 'Q3' } }], true);
-    const settled = settleLivePatches(patches);
+  test('an answer drops the changes from before its request started and keeps those that came while it ran', () => {
+    // Request 1 has ended when the first change comes; request 2 is running when the second does.
+    let patches = addLivePatches({}, [{ id: 1, status: { short: 'Q1' } }], 1);
+    patches = addLivePatches(patches, [{ id: 2, status: { short: 'Q3' } }], 2);
+    const settled = settleLivePatches(patches, 2);
     expect(Object.keys(settled)).toEqual(['2']);
-    expect(settleLivePatches(settled)).toEqual({});
-    const none = {};
-    expect(settleLivePatches(none)).toBe(none);
+    expect(settleLivePatches(settled, 2)).toBe(settled);
+    expect(settleLivePatches(settled, 3)).toEqual({});
   });
 
   test.each([

@@ -64,10 +64,10 @@ export function isGameUpcoming(game: SportGame): boolean {
 
 /**
  * A live change of one game, kept by the hook over the day's answer.
- * `duringLoad` marks a change that came while a request of the day was
- * running: that answer may not know it yet, so it survives the answer once.
+ * `load` numbers the requests of the day: it is the count of requests started
+ * when the change came, so the answer of any later request knows it.
  */
-export type LivePatch = { status: Record<string, unknown>; home?: unknown; away?: unknown; periods?: unknown; duringLoad: boolean };
+export type LivePatch = { status: Record<string, unknown>; home?: unknown; away?: unknown; periods?: unknown; load: number };
 
 export type LivePatches = Readonly<Record<string, LivePatch>>;
 
@@ -77,7 +77,7 @@ function scoreOf(side: unknown): unknown {
 }
 
 /** Adds the entries of one update; a later change of the same game lays over the earlier. */
-export function addLivePatches(patches: LivePatches, entries: readonly unknown[], duringLoad: boolean): LivePatches {
+export function addLivePatches(patches: LivePatches, entries: readonly unknown[], load: number): LivePatches {
   let next: Record<string, LivePatch> | null = null;
   for (const entry of entries) {
     if (!isRecord(entry) || entry.id === undefined || entry.id === null) continue;
@@ -89,18 +89,22 @@ export function addLivePatches(patches: LivePatches, entries: readonly unknown[]
       home: scoreOf(entry.home) ?? prev?.home,
       away: scoreOf(entry.away) ?? prev?.away,
       periods: entry.periods ?? prev?.periods,
-      duringLoad: duringLoad || prev?.duringLoad === true,
+      load,
     };
   }
   return next ?? patches;
 }
 
-/** A new answer replaces the changes from before its request; those that came during it are kept once more. */
-export function settleLivePatches(patches: LivePatches): LivePatches {
+/**
+ * The answer of request number `load` has arrived: it replaces the changes
+ * that came before that request started; those that came while it ran stay.
+ */
+export function settleLivePatches(patches: LivePatches, load: number): LivePatches {
   const ids = Object.keys(patches);
-  if (ids.length === 0) return patches;
+  const kept = ids.filter((id) => patches[id].load >= load);
+  if (kept.length === ids.length) return patches;
   const next: Record<string, LivePatch> = {};
-  for (const id of ids) if (patches[id].duringLoad) next[id] = { ...patches[id], duringLoad: false };
+  for (const id of kept) next[id] = patches[id];
   return next;
 }
 

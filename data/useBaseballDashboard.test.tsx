@@ -5,7 +5,7 @@ import { workerSocket } from '../core/realtime';
 import type { SportGame } from '../engine/sportGame';
 import { sendJson, type RecordedRequest } from '../testing/network';
 import { act, renderHook } from '../testing/render';
-import { advance, installDayService, settle, until } from './dayHookTestKit';
+import { expectNoRequestWithin, expectRequestAfter, installDayService, settle, until } from './dayHookTestKit';
 import { useBaseballDashboard } from './useBaseballDashboard';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
@@ -49,6 +49,8 @@ async function renderDay(props: Partial<Props> = {}) {
   });
   expect(view.result.current.loading).toBe(true);
   await until(() => !view.result.current.loading, 'the first load');
+  // The session restore at start settles inside act.
+  await settle();
   return view;
 }
 
@@ -93,36 +95,27 @@ describe('polling', () => {
     dayAnswer = { fixtures: [game(1, 'NS', { isAnalyzed: analysed })] };
     if (connected) await service.connectRealtime();
     await renderDay();
-    advance(interval - 1);
-    await settle();
-    expect(dayRequests()).toBe(1);
-    advance(1);
-    await until(() => dayRequests() === 2, 'the poll');
+    await expectRequestAfter(interval, dayRequests, 'the poll');
   });
 
   test('everything analysed with realtime up: no polling; realtime going down starts the 300000 ms poll', async () => {
     await service.connectRealtime();
     await renderDay();
-    advance(600_000);
-    await settle();
-    expect(dayRequests()).toBe(1);
+    await expectNoRequestWithin(600_000, dayRequests);
     act(() => workerSocket.stop());
     await settle();
-    advance(300_000);
-    await until(() => dayRequests() === 2, 'the poll without realtime');
+    await expectRequestAfter(300_000, dayRequests, 'the poll without realtime');
   });
 
   test('a failed poll is tried again at the poll interval', async () => {
     dayAnswer = { fixtures: [game(1, 'NS', { isAnalyzed: false })] };
     const { result } = await renderDay();
     service.routes[`GET ${PATH}`] = (_req, res) => sendJson(res, 500, { error: 'caído' });
-    advance(30_000);
-    await until(() => dayRequests() === 2, 'the failing poll');
+    await expectRequestAfter(30_000, dayRequests, 'the failing poll');
     await settle();
     service.routes[`GET ${PATH}`] = (_req, res) => sendJson(res, 200, { fixtures: [game(1, 'NS', { isAnalyzed: true })] });
-    advance(30_000);
-    await until(() => result.current.analyzed.length === 1, 'the retried load');
-    expect(dayRequests()).toBe(3);
+    await expectRequestAfter(30_000, dayRequests, 'the retried load');
+    await until(() => result.current.analyzed.length === 1, 'its answer');
   });
 });
 
@@ -141,14 +134,8 @@ describe('realtime', () => {
     service.push('baseball-live', 'update', { games: [{ gamePk: 1, isFinal: true }] });
     await settle();
     // 5000 + floor(0.5 × 45000)
-    advance(27_499);
-    await settle();
-    expect(dayRequests()).toBe(1);
-    advance(1);
-    await until(() => dayRequests() === 2, 'the refetch');
-    advance(60_000);
-    await settle();
-    expect(dayRequests()).toBe(2);
+    await expectRequestAfter(27_500, dayRequests, 'the refetch');
+    await expectNoRequestWithin(60_000, dayRequests);
   });
 
   test('"ready" for the day shown schedules the default refetch; for another day nothing; leaving cancels it', async () => {
@@ -157,21 +144,16 @@ describe('realtime', () => {
     const view = await renderDay();
     service.push('baseball-analysis', 'ready', { date: OTHER_DAY });
     await settle();
-    advance(30_000);
-    await settle();
-    expect(dayRequests()).toBe(1);
+    await expectNoRequestWithin(30_000, dayRequests);
 
     service.push('baseball-analysis', 'ready', { date: DAY });
     await settle();
-    advance(2_000);
-    await until(() => dayRequests() === 2, 'the refetch');
+    await expectRequestAfter(2_000, dayRequests, 'the refetch');
 
     service.push('baseball-analysis', 'ready', { date: DAY });
     await settle();
     view.unmount();
-    advance(30_000);
-    await settle();
-    expect(dayRequests()).toBe(2);
+    await expectNoRequestWithin(30_000, dayRequests);
   });
 });
 
