@@ -31,7 +31,7 @@ test('the assistant answers with a link the app opens, and hands back a context'
   const first = await t.client.post('/api/assistant/chat', {
     messages: [
       { role: 'assistant', content: 'Pregúntame por cualquier partido o pronóstico que exista en Velmora.' },
-      { role: 'user', content: '¿Qué tal el Liverpool hoy?' },
+      { role: 'user', content: '¿Cómo llega el Liverpool?' },
     ],
     timeZone: 'Europe/Madrid',
     context: null,

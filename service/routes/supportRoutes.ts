@@ -31,7 +31,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (body.timeZone !== undefined && !isTimeZone(body.timeZone)) throw badRequest('La zona horaria no es válida.');
     const question = [...turns].reverse().find((t) => t.role === 'user')?.content ?? '';
     const today = dayInZone(new Date(ctx.now()), 'UTC');
-    const words = question.split(/\s+/).filter((w) => w.length >= 4);
+    const words = question.split(/[^\p{L}\p{N}]+/u).filter((w) => w.length >= 4);
     const match = words.map((w) => ctx.data.search(w, null, today)[0]).find(Boolean);
     const previous = body.context && typeof body.context === 'object' ? (body.context as { turns?: unknown }).turns : 0;
     const context = { turns: (typeof previous === 'number' ? previous : 0) + 1 };
