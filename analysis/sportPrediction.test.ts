@@ -22,10 +22,14 @@ describe('probValueText', () => {
     expect(probValueText(value)).toBe(text);
   });
 
-  test('truncates without the display tolerance: 0.29 as a fraction stays under 29', () => {
-    // 0.29 * 100 is 28.999999999999996 in binary, and this rule adds nothing before truncating.
-    expect(probValuePercent({ rawProbability: 0.29 })).toBeLessThan(29);
-    expect(probValueText({ rawProbability: 0.29 })).toBe('28.99%');
+  test.each([
+    [{ rawProbability: 0.58 }, '58%'],
+    [{ rawProbability: 0.29 }, '29%'],
+    [{ rawProbability: 0.57999 }, '57.99%'],
+    [72.349, '72.34%'],
+    [-3.005, '-3.01%'],
+  ])('%p rounds down to %s and binary noise never takes off a hundredth', (value, text) => {
+    expect(probValueText(value)).toBe(text);
   });
 
   test('never throws and always ends in % or is the dash', () => {

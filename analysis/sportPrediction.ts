@@ -109,14 +109,26 @@ export function probValuePercent(value: unknown): number | undefined {
   return readNumber(value);
 }
 
+// Significant digits kept before truncating: enough for any real figure, few enough
+// to drop the binary noise of a product such as 0.58 × 100 = 57.99999999999999.
+const TRUNCATION_DIGITS = 12;
+
+/** Rounded down to two decimals, without letting binary noise take off a hundredth. */
+export function truncateHundredths(value: number): number {
+  const hundredths = value * 100;
+  // Beyond ±1.8e306 there are no decimals left to drop.
+  if (!Number.isFinite(hundredths)) return value;
+  return Math.floor(Number(hundredths.toPrecision(TRUNCATION_DIGITS))) / 100;
+}
+
 /**
- * "72.34%": truncated to two decimals, at most 95, no lower bound and no tolerance
- * before truncating; "—" when missing.
+ * "72.34%": rounded down to two decimals, at most 95, no lower bound and nothing
+ * added before truncating; "—" when missing.
  */
 export function probValueText(value: unknown): string {
   const pct = probValuePercent(value);
   if (pct === undefined) return '—';
-  return `${Math.min(PROBABILITY_CAP, Math.floor(pct * 100) / 100)}%`;
+  return `${Math.min(PROBABILITY_CAP, truncateHundredths(pct))}%`;
 }
 
 /** The map's lines in ascending numeric order; keys that are not numbers go last, as they came. */
