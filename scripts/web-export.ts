@@ -57,7 +57,7 @@ export function builtPort(outDir: string): number | null {
 }
 
 /** Why the export in `outDir` cannot serve `port`, or null when it is up to date. */
-export function staleReason(outDir: string, port: number): string | null {
+export function staleReason(outDir: string, port: number, root = ROOT): string | null {
   const stampPath = join(outDir, STAMP);
   if (!existsSync(stampPath) || !existsSync(join(outDir, 'index.html'))) return 'no hay export';
   let stamp: { env?: Record<string, string> };
@@ -67,7 +67,7 @@ export function staleReason(outDir: string, port: number): string | null {
     return 'marca ilegible';
   }
   if (JSON.stringify(stamp.env) !== JSON.stringify(buildEnv(port))) return 'construido para otro puerto u origen';
-  if (newestSource(ROOT) > statSync(stampPath).mtimeMs) return 'hay fuentes más nuevas';
+  if (newestSource(root) > statSync(stampPath).mtimeMs) return 'hay fuentes más nuevas';
   return null;
 }
 

@@ -1,0 +1,54 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { staleReason } from './web-export';
+
+let root: string;
+const out = () => join(root, 'dist');
+const HOUR_AGO = new Date(Date.now() - 3_600_000);
+const LATER = new Date(Date.now() - 60_000);
+
+function write(path: string, text: string, at: Date): void {
+  mkdirSync(join(root, path, '..'), { recursive: true });
+  writeFileSync(join(root, path), text);
+  utimesSync(join(root, path), at, at);
+}
+
+function exportFor(port: number, at: Date): void {
+  write('dist/index.html', '<!doctype html>', at);
+  write('dist/velmora-build.json', JSON.stringify({ env: { VELMORA_PORT: String(port) } }), at);
+}
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'velmora-export-'));
+  for (const key of Object.keys(process.env)) if (key.startsWith('VELMORA_')) delete process.env[key];
+  write('app/index.tsx', 'export {}', HOUR_AGO);
+  write('app.config.ts', 'export {}', HOUR_AGO);
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+test('an export newer than every source and built for the port is up to date', () => {
+  exportFor(4100, LATER);
+  expect(staleReason(out(), 4100, root)).toBeNull();
+});
+
+test.each([
+  ['there is no export', () => {}, 'no hay export'],
+  ['it was built for another port', () => exportFor(4200, LATER), 'construido para otro puerto u origen'],
+  ['an app source changed after it', () => (exportFor(4100, HOUR_AGO), write('core/api.ts', 'x', LATER)), 'hay fuentes más nuevas'],
+  ['the build settings file changed after it', () => (exportFor(4100, HOUR_AGO), write('app.config.ts', 'x', LATER)), 'hay fuentes más nuevas'],
+])('it is stale when %s', (_, arrange, reason) => {
+  arrange();
+  expect(staleReason(out(), 4100, root)).toBe(reason);
+});
+
+test.each(['engine/status.test.ts', 'service/server.ts', 'e2e/run.ts', 'README.md'])(
+  'a change to %s, which is not in the bundle, leaves it up to date',
+  (path) => {
+    exportFor(4100, HOUR_AGO);
+    write(path, 'x', LATER);
+    expect(staleReason(out(), 4100, root)).toBeNull();
+  },
+);
