@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { periodLabel, predictionSource, probValuePercent, probValueText, sortedLines } from './sportPrediction';
+import { periodLabel, predictionSource, probValueText, sortedLines } from './sportPrediction';
 
 describe('probValueText', () => {
   test.each([
