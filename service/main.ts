@@ -36,6 +36,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error('[servicio] no se pudo arrancar:', err);
+  if ((err as { code?: string }).code === 'EADDRINUSE') {
+    console.error(`[servicio] el puerto ${settingsFromEnv().port} ya está en uso; elige otro con VELMORA_PORT=<puerto> make start`);
+  } else {
+    console.error('[servicio] no se pudo arrancar:', err);
+  }
   process.exit(1);
 });
