@@ -1,0 +1,66 @@
+import { Feather } from '@expo/vector-icons';
+import { useContext, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppText } from '../ui/AppText';
+import { colors, radius } from '../ui/theme';
+
+const BACKDROP = 'rgba(0,0,0,0.55)';
+/** Share of the screen height the sheet may take at most. */
+const MAX_HEIGHT_SHARE = 0.82;
+const MIN_BOTTOM_SPACE = 16;
+const CLOSE_HIT_SLOP = 10;
+
+export type PickerSheetProps = {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/** Bottom sheet of a picker; the backdrop, the back action and the cross all close it. */
+export function PickerSheet({ visible, title, onClose, children }: PickerSheetProps) {
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable testID="sheet-backdrop" accessible={false} style={styles.backdrop} onPress={onClose} />
+        <View
+          style={[
+            styles.sheet,
+            { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom: Math.max(insets?.bottom ?? 0, MIN_BOTTOM_SPACE) },
+          ]}
+        >
+          <View style={styles.head}>
+            <AppText variant="heading" style={styles.title}>
+              {title}
+            </AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={CLOSE_HIT_SLOP} onPress={onClose}>
+              <Feather name="x" size={20} color={colors.muted} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BACKDROP },
+  sheet: {
+    backgroundColor: colors.surfaceSolid,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1 },
+});
