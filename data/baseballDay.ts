@@ -10,9 +10,9 @@ import type { DayCounts, LeagueOption } from './footballDay';
 import type { HiddenFixture } from './footballLists';
 import {
   chosenMarkets,
-  compareStartTime,
   gameKey,
   inLeagueFilter,
+  sortByStartTime,
   sportDailyPick,
   type SelectedMarketsInput,
 } from './sportDay';
@@ -207,13 +207,12 @@ function inStatusFilter(game: SportGame, code: string, statusFilter: string): bo
 
 /** The games to show: not hidden, not called off, in the status and league filters, by start time. */
 export function visibleBaseballGames(games: readonly SportGame[], statusFilter: string, leagueFilter: unknown): SportGame[] {
-  return games
-    .filter((game) => {
-      if (!isRecord(game) || game.isHidden === true) return false;
-      const code = effectiveGameStatus(game);
-      return !isMultisportPostponed(code) && inStatusFilter(game, code, statusFilter) && inLeagueFilter(game, leagueFilter);
-    })
-    .sort(compareStartTime);
+  const shown = games.filter((game) => {
+    if (!isRecord(game) || game.isHidden === true) return false;
+    const code = effectiveGameStatus(game);
+    return !isMultisportPostponed(code) && inStatusFilter(game, code, statusFilter) && inLeagueFilter(game, leagueFilter);
+  });
+  return sortByStartTime(shown);
 }
 
 /** Status-dock counters of the non-hidden games; only `all` honours the league filter. */

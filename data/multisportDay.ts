@@ -6,7 +6,7 @@ import { oddValue, rawProbability } from '../engine/probability';
 import type { SportGame } from '../engine/sportGame';
 import { isMultisportFinal, isMultisportLive } from '../engine/status';
 import type { DayCounts } from './footballDay';
-import { chosenMarkets, compareStartTime, gameKey, inLeagueFilter, type SelectedMarketsInput } from './sportDay';
+import { chosenMarkets, gameKey, inLeagueFilter, sortByStartTime, type SelectedMarketsInput } from './sportDay';
 
 /** Requests for the day within this window share one request. */
 export const MULTISPORT_DEDUPE_MS = 15000;
@@ -167,9 +167,8 @@ export function visibleMultisportGames(
   leagueFilter: unknown,
   favorites: ReadonlySet<string>,
 ): SportGame[] {
-  return games
-    .filter((game) => isRecord(game) && inLeagueFilter(game, leagueFilter) && inStatusFilter(game, statusFilter, favorites))
-    .sort((a, b) => leagueName(a).localeCompare(leagueName(b), 'es') || compareStartTime(a, b));
+  const shown = games.filter((game) => isRecord(game) && inLeagueFilter(game, leagueFilter) && inStatusFilter(game, statusFilter, favorites));
+  return sortByStartTime(shown, leagueName, 'es');
 }
 
 /** Status-dock counters of the games inside the league filter. */

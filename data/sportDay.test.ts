@@ -1,5 +1,5 @@
 import type { SportGame } from '../engine/sportGame';
-import { chosenMarkets, compareStartTime, EMPTY_SPORT_PICK, inLeagueFilter, sportDailyPick, sportPollInterval } from './sportDay';
+import { chosenMarkets, sortByStartTime, EMPTY_SPORT_PICK, inLeagueFilter, sportDailyPick, sportPollInterval } from './sportDay';
 
 describe('sportPollInterval', () => {
   const analysed = { isAnalyzed: true };
@@ -26,7 +26,7 @@ test.each<[unknown, SportGame, boolean]>([
   expect(inLeagueFilter(game, filter)).toBe(expected);
 });
 
-test('start times order earliest first, unreadable last, ties in list order', () => {
+test('start times order earliest first, unreadable last, ties in list order; a group orders first', () => {
   const games = [
     { id: 1, date: 'x' },
     { id: 2, date: '2026-05-10T20:00:00Z' },
@@ -34,7 +34,9 @@ test('start times order earliest first, unreadable last, ties in list order', ()
     { id: 4, date: '2026-05-10T18:00:00Z' },
     { id: 5 },
   ];
-  expect([...games].sort(compareStartTime).map((g) => g.id)).toEqual([3, 4, 2, 1, 5]);
+  expect(sortByStartTime(games).map((g) => g.id)).toEqual([3, 4, 2, 1, 5]);
+  const group = (g: { id?: number }) => (g.id === 2 || g.id === 5 ? 'Árbitros' : 'Bravo');
+  expect(sortByStartTime(games, group, 'es').map((g) => g.id)).toEqual([2, 5, 3, 4, 1]);
 });
 
 test('chosenMarkets keeps the first market of each game from maps and records', () => {

@@ -40,11 +40,20 @@ export function startTime(game: SportGame): number {
   return Number.isNaN(t) ? Infinity : t;
 }
 
-/** Earliest first; equal times keep list order, unreadable ones go last. */
-export function compareStartTime(a: SportGame, b: SportGame): number {
-  const ta = startTime(a);
-  const tb = startTime(b);
-  return ta === tb ? 0 : ta < tb ? -1 : 1;
+/**
+ * The games by start time, earliest first; equal times keep list order and
+ * unreadable ones go last. `group` (a text per game) orders before the time
+ * when given. Each game's keys are read once, not at every comparison.
+ */
+export function sortByStartTime(games: readonly SportGame[], group?: (game: SportGame) => string, locale?: string): SportGame[] {
+  const keyed = games.map((game, index) => ({ game, index, time: startTime(game), group: group ? group(game) : '' }));
+  const collator = group ? new Intl.Collator(locale) : null;
+  keyed.sort((a, b) => {
+    const byGroup = collator ? collator.compare(a.group, b.group) : 0;
+    if (byGroup !== 0) return byGroup;
+    return a.time === b.time ? a.index - b.index : a.time < b.time ? -1 : 1;
+  });
+  return keyed.map((k) => k.game);
 }
 
 /** The pick shown when no option qualifies. */

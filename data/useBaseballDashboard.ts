@@ -190,14 +190,16 @@ export function useBaseballDashboard(
   }, [revalidate]);
 
   const answerGames = useMemo(() => gamesOf(day.data), [day.data]);
-  const games = useMemo(() => applyPendingFlags(mergeLiveOverlay(answerGames, overlay), pending), [answerGames, overlay, pending]);
+  const flagged = useMemo(() => applyPendingFlags(answerGames, pending), [answerGames, pending]);
+  const games = useMemo(() => mergeLiveOverlay(flagged, overlay), [flagged, overlay]);
   const ids = useMemo(() => baseballIdLists(games), [games]);
   const visible = useMemo(() => visibleBaseballGames(games, statusFilter, leagueFilter), [games, statusFilter, leagueFilter]);
   const counts = useMemo(() => baseballCounts(games, leagueFilter), [games, leagueFilter]);
   const leagues = useMemo(() => baseballLeagues(games), [games]);
   const hiddenFixtures = useMemo(() => baseballHiddenFixtures(games), [games]);
-  const apuestaDelDia = useMemo(() => baseballDailyPick(games), [games]);
-  const customCombinada = useMemo(() => baseballCombinada(selectedMarkets, games), [selectedMarkets, games]);
+  // The picks read no live result, so a live update does not price them again.
+  const apuestaDelDia = useMemo(() => baseballDailyPick(flagged), [flagged]);
+  const customCombinada = useMemo(() => baseballCombinada(selectedMarkets, flagged), [selectedMarkets, flagged]);
 
   return {
     games,
