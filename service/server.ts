@@ -147,6 +147,13 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
 
   // Every route of the app is drawn by the one page of the export.
   const sendApp = (reply: FastifyReply) => {
+    // The app talks to the origin it was built for; opened under another host
+    // name (localhost for 127.0.0.1) the browser would not send it the cookies.
+    const wanted = new URL(settings.publicOrigin);
+    const host = reply.request.headers.host ?? '';
+    if (host.startsWith('localhost:') && host.split(':')[1] === wanted.port) {
+      return reply.redirect(`${settings.publicOrigin}${reply.request.url}`, 302);
+    }
     if (webDir && existsSync(join(webDir, 'index.html'))) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
