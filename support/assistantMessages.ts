@@ -1,5 +1,5 @@
 // What the assistant screen derives from its conversation and the answers.
-import type { MatchSport } from './supportNavigation';
+import type { SportValue } from '../dashboard/sports';
 
 export type AssistantRole = 'assistant' | 'user' | 'error';
 export type AssistantMessage = { role: AssistantRole; content: string };
@@ -62,10 +62,10 @@ export function messagePieces(content: string): MessagePiece[] {
   return pieces;
 }
 
-export type LinkAction = { kind: 'match'; sport: MatchSport; id: string } | { kind: 'change-password' } | null;
+export type LinkAction = { kind: 'match'; sport: SportValue; id: string } | { kind: 'change-password' } | null;
 
 // Tested in this order: the football prefix is a prefix of none of the others, but keep it last all the same.
-const MATCH_LINKS: readonly [RegExp, MatchSport][] = [
+const MATCH_LINKS: readonly [RegExp, SportValue][] = [
   [/^\/dashboard\/baseball\/analisis\/(\d+)/, 'baseball'],
   [/^\/dashboard\/baloncesto\/analisis\/(\d+)/, 'basketball'],
   [/^\/dashboard\/futbol-americano\/analisis\/(\d+)/, 'american_football'],

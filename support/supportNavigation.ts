@@ -3,9 +3,6 @@ import type { useRouter } from 'expo-router';
 /** The router moves the support screens make. */
 export type SupportRouter = Pick<ReturnType<typeof useRouter>, 'back' | 'canGoBack' | 'push'>;
 
-/** Sport values of the match route. */
-export type MatchSport = 'football' | 'baseball' | 'basketball' | 'american_football';
-
 /** Opens a match's detail without a day, as search and the assistant do. */
 export function openMatchDetail(router: SupportRouter, sport: string, id: string): void {
   router.push({ pathname: '/match/[sport]/[id]', params: { sport, id } });
