@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { request } from 'node:http';
+
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './settings';
 import { signedIn, startTestService, TestClient, type RunningService } from './serviceTestKit';
 
@@ -63,6 +65,19 @@ describe('paths', () => {
     }
     expect((await client.get('/vl-icon-192.png')).body).toMatch(/^<svg /);
     expect((await client.get('/api/player-photo/123')).body).toMatch(/^<svg /);
+  });
+
+  test('a page asked for under localhost is sent to the origin the app was built for', async () => {
+    const port = new URL(svc.origin).port;
+    const answer = await new Promise<{ status?: number; location?: string }>((resolve, reject) => {
+      request({ host: '127.0.0.1', port, path: '/?x=1', headers: { Host: `localhost:${port}` } }, (res) => {
+        res.resume();
+        resolve({ status: res.statusCode, location: res.headers.location });
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(answer).toEqual({ status: 302, location: `${svc.origin}/?x=1` });
   });
 
   test('the service keeps answering after a run of bad requests', async () => {
