@@ -1,0 +1,88 @@
+// What the other-sport analysis tabs derive from a game: the sides' names, the
+// options offered, the expected-score cards and the starting-pitcher cards.
+// Pure: missing or malformed fields read as missing.
+import { readNumber } from '../engine/numbers';
+import { isRecord } from '../engine/pickPolicy';
+import type { MarketSelection } from '../engine/settlement';
+import type { AnalysisTab } from './analysisTabs';
+import type { SportAnalysis, SportAnalysisGame } from './sportAnalysis';
+import { predictionSource, probValueText } from './sportPrediction';
+
+export const NO_OPTIONS_TEXT = 'Todavía no hay opciones que cumplan los criterios de recomendación.';
+export const UNCONFIRMED_PITCHER = 'Abridor por confirmar';
+export const EXPECTED_CAPTION = 'Media calculada';
+
+export type SportTabKey = 'markets' | 'stats' | 'probs' | 'verdict';
+
+export const SPORT_TABS: readonly AnalysisTab<SportTabKey>[] = Object.freeze([
+  { key: 'markets', label: 'Mercados para tu combinada', color: '#5ee6b1', icon: 'layers' },
+  { key: 'stats', label: 'Estadísticas calculadas', color: '#f97316', icon: 'sliders' },
+  { key: 'probs', label: 'Frecuencias calculadas', color: '#2dd4bf', icon: 'bar-chart-2' },
+  { key: 'verdict', label: 'Veredicto final', color: '#f5e400', icon: 'flag' },
+]);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export type SideNames = { home: string; away: string };
+
+/** The sides' names, "Local" and "Visitante" when the game has none. */
+export function sportSideNames(game: SportAnalysisGame | null | undefined): SideNames {
+  return {
+    home: text(game?.teams?.home?.name) || 'Local',
+    away: text(game?.teams?.away?.name) || 'Visitante',
+  };
+}
+
+/** The options in the service's order: `selectable` when given (even empty), else `selections`. */
+export function sportOptions(analysis: SportAnalysis | null | undefined): MarketSelection[] {
+  const combinada = isRecord(analysis) ? analysis.combinada : undefined;
+  if (!isRecord(combinada)) return [];
+  const list = combinada.selectable ?? combinada.selections;
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/** An option's shown name: its `name`, else its `pick`. */
+export function sportOptionName(option: MarketSelection): string {
+  return text(option.name) || text(option.pick);
+}
+
+export type ExpectedCard = { label: string; value: string };
+
+function twoDecimals(value: unknown): string {
+  const n = readNumber(value);
+  return n === undefined ? '—' : n.toFixed(2);
+}
+
+/** The three expected-score cards: home, total and away, each with two decimals or "—". */
+export function expectedCards(analysis: SportAnalysis | null | undefined, scoreLabel: string): ExpectedCard[] {
+  const source = predictionSource(isRecord(analysis) ? analysis.probabilities : undefined);
+  const expected = isRecord(source?.expected) ? source.expected : {};
+  return [
+    { label: `Local · ${scoreLabel}`, value: twoDecimals(expected.home) },
+    { label: `Total · ${scoreLabel}`, value: twoDecimals(expected.total) },
+    { label: `Visitante · ${scoreLabel}`, value: twoDecimals(expected.away) },
+  ];
+}
+
+export type PitcherCard = { side: 'home' | 'away'; team: string; pitcher: string; era: string; win: string };
+
+/** The starting pitchers of a baseball game, home then away. */
+export function pitcherCards(game: SportAnalysisGame | null | undefined): PitcherCard[] {
+  const names = sportSideNames(game);
+  const analysis = isRecord(game?.analysis) ? game.analysis : undefined;
+  const matchup = isRecord(analysis?.analysis) ? analysis.analysis.pitcherMatchup : undefined;
+  const probable = isRecord(game?.probablePitchers) ? game.probablePitchers : {};
+  const wins = isRecord(analysis?.combinada) ? analysis.combinada.winProbabilities : undefined;
+  return (['home', 'away'] as const).map((side) => {
+    const pitcher = isRecord(matchup) ? matchup[side] : undefined;
+    const stats = isRecord(pitcher) ? pitcher.stats : undefined;
+    const era = isRecord(stats) ? stats.era : undefined;
+    return {
+      side,
+      team: names[side],
+      pitcher: text(isRecord(pitcher) ? pitcher.name : undefined) || text(probable[side]) || UNCONFIRMED_PITCHER,
+      era: `ERA ${era === undefined || era === null || era === '' ? '—' : String(era)}`,
+      win: `Gana ${probValueText(isRecord(wins) ? wins[side] : undefined)}`,
+    };
+  });
+}
