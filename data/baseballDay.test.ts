@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import type { SportGame } from '../engine/sportGame';
 import {
   applyLiveUpdate,
@@ -261,4 +262,20 @@ describe('daily pick and combinada', () => {
     expect(baseballCombinada({ '2': { home_win: {} } }, games).selections).toHaveLength(1);
     expect(baseballCombinada(null, games)).toMatchObject({ selections: [], combinedOdd: undefined });
   });
+});
+
+test('the derivations never throw on whatever the service or the feed sends', () => {
+  fc.assert(
+    fc.property(fc.array(fc.anything()), fc.anything(), fc.anything(), (games, update, selected) => {
+      const merged = mergeLiveOverlay(games as SportGame[], applyLiveUpdate({}, update));
+      visibleBaseballGames(merged, 'live', '5');
+      baseballCounts(merged, '');
+      baseballLeagues(merged);
+      baseballIdLists(merged);
+      baseballHiddenFixtures(merged);
+      baseballDailyPick(merged);
+      baseballCombinada(selected as never, merged);
+      hasFinalEntry(update);
+    }),
+  );
 });

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import type { SportGame } from '../engine/sportGame';
 import {
   addLivePatches,
@@ -151,4 +152,19 @@ describe('priceMultisportCombination', () => {
     expect(priceMultisportCombination({})).toBeNull();
     expect(priceMultisportCombination(new Map())).toBeNull();
   });
+});
+
+test('the derivations never throw on whatever the service or the feed sends', () => {
+  fc.assert(
+    fc.property(fc.array(fc.anything()), fc.array(fc.anything()), fc.anything(), (list, entries, selected) => {
+      const answer = { date: '2026-05-10', fixtures: list, competitions: list };
+      const games = applyLivePatches((dayAnswerFor(answer, '2026-05-10')?.fixtures ?? []) as SportGame[], addLivePatches({}, entries, 1));
+      visibleMultisportGames(games, 'upcoming', '12', new Set());
+      multisportCounts(games, '', new Set());
+      pendingGameCount(games);
+      competitionsOf(dayAnswerFor(answer, '2026-05-10'));
+      hasFinalUpdate(entries);
+      priceMultisportCombination(selected as never);
+    }),
+  );
 });
