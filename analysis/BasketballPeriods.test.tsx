@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { renderAsync, screen } from '../testing/render';
 import { BasketballResultStats, periodHeadings, periodTableView } from './BasketballPeriods';
 
@@ -42,4 +44,16 @@ test('BasketballResultStats shows the tags, headings and totals', async () => {
   expect(screen.getByText('OT1')).toBeOnTheScreen();
   expect(screen.getByText('94')).toBeOnTheScreen();
   expect(screen.getByText('92')).toBeOnTheScreen();
+});
+
+test('periodTableView survives any answer and keeps both rows as wide as the headings', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), (periods) => {
+      const view = periodTableView(periods as never);
+      if (view) {
+        expect(view.home).toHaveLength(view.headings.length);
+        expect(view.away).toHaveLength(view.headings.length);
+      }
+    }),
+  );
 });

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import type { SportLiveResult } from '../engine/sportGame';
@@ -85,4 +86,13 @@ describe('BaseballResultStats', () => {
     const { toJSON } = await renderAsync(<BaseballResultStats result={{ innings: [{ number: 1, home: 1 }] }} compact />);
     expect(toJSON()).toBeNull();
   });
+});
+
+test('boxScoreView survives any answer', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), fc.boolean(), (result, compact) => {
+      const view = boxScoreView(result as SportLiveResult, compact);
+      if (view) expect(view.columns.length + view.innings.length).toBeGreaterThan(0);
+    }),
+  );
 });

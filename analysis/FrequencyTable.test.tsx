@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { fireEvent, renderAsync, screen } from '../testing/render';
 import { FREQUENCIES_CAPTION, SportFrequencies, frequencyChoices, frequencyView } from './FrequencyTable';
 import { predictionSource, type SportPrediction } from './sportPrediction';
@@ -159,4 +161,16 @@ describe('SportFrequencies', () => {
     expect(lines).toEqual(['Más de 8.5', 'Más de 9.5']);
     expect(screen.getByText('Empate')).toBeOnTheScreen();
   });
+});
+
+test('frequencyView survives any answer and always shows one of its choices', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), fc.string(), (probabilities, chosen) => {
+      const view = frequencyView(probabilities, chosen, NAMES);
+      if (view) {
+        const keys = frequencyChoices(predictionSource(probabilities), 'puntos').map((choice) => choice.key);
+        expect(keys).toContain(view.shownKey);
+      }
+    }),
+  );
 });

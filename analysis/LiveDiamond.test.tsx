@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../ui/theme';
@@ -75,4 +76,13 @@ describe('LiveDiamond', () => {
     const { toJSON } = await renderAsync(<LiveDiamond live={{ inning: 3 }} />);
     expect(toJSON()).toBeNull();
   });
+});
+
+test('liveDiamondView survives any answer', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), (live) => {
+      const view = liveDiamondView(live as never);
+      if (view) expect(view.outs).toMatch(/^●*○* outs$/);
+    }),
+  );
 });

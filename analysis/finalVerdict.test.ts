@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   expectedRows,
   h2hCaption,
@@ -108,4 +110,16 @@ describe('samples and head-to-head', () => {
     expect(h2hDate('2024-12-31T23:30:00Z')).toBe('31/12/2024');
     expect(h2hDate(null)).toBe('');
   });
+});
+
+test('every verdict text survives any answer', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), (verdict) => {
+      const v = verdict as FinalVerdict;
+      expectedRows(v);
+      verdictPicks(v).forEach((pick) => [pickProbabilityText(pick), pickOddText(pick)]);
+      verdictH2H(v).forEach((match) => [h2hScoreLine(match, 'Local', 'Visitante'), h2hCaption(match)]);
+      expect(sampleCount(v, 'home')).toEqual(expect.any(Number));
+    }),
+  );
 });
