@@ -20,6 +20,7 @@ import {
   readAssistantAnswer,
   type AssistantMessage,
 } from './assistantMessages';
+import { RoundIconButton } from './RoundIconButton';
 import { closeThen, openMatchDetail } from './supportNavigation';
 import { useScrollToEndLater } from './useScrollToEndLater';
 
@@ -122,9 +123,7 @@ export function AssistantScreen() {
             Solo consulta datos existentes
           </AppText>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={() => router.back()} style={styles.round}>
-          <Feather name="x" size={18} color={colors.text} />
-        </Pressable>
+        <RoundIconButton icon="x" label="Cerrar" onPress={() => router.back()} />
       </View>
       <ScrollView ref={list} style={styles.list} contentContainerStyle={styles.listContent}>
         {conversation.map((message, index) => (
@@ -174,16 +173,6 @@ const styles = StyleSheet.create({
   },
   badge: { width: 38, height: 38, borderRadius: radius.md, backgroundColor: colors.accentSoft, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1 },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surfaceSolid,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   list: { flex: 1 },
   listContent: { padding: 16, gap: 8 },
   bubble: { maxWidth: '86%', paddingHorizontal: 12, paddingVertical: 9, borderRadius: radius.lg, borderWidth: 1 },

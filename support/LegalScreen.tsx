@@ -19,6 +19,7 @@ import {
   marketingSavedText,
   readMarketingEnabled,
 } from './marketingPreference';
+import { RoundIconButton } from './RoundIconButton';
 import { SUPPORT_EMAIL } from './supportContact';
 
 function openDocument(url: string) {
@@ -65,9 +66,7 @@ export function LegalScreen() {
   return (
     <Screen edges={['top', 'bottom']}>
       <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Volver" onPress={() => router.back()} style={styles.round}>
-          <Feather name="arrow-left" size={20} color={colors.text} />
-        </Pressable>
+        <RoundIconButton icon="arrow-left" label="Volver" size={40} iconSize={20} onPress={() => router.back()} />
         <AppText variant="heading">Legal y comunicaciones</AppText>
       </View>
       <ScrollView contentContainerStyle={styles.column}>
@@ -129,16 +128,6 @@ export function LegalScreen() {
 
 const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surfaceSolid,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   column: { padding: 16, gap: 14 },
   card: { gap: 10 },
   cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },

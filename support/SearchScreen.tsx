@@ -23,6 +23,7 @@ import {
   toggleSport,
   type SearchResult,
 } from './fixtureSearch';
+import { RoundIconButton } from './RoundIconButton';
 import { closeThen, openMatchDetail } from './supportNavigation';
 
 /** Pause after the screen opens before the field takes the focus (and opens the keyboard). */
@@ -198,9 +199,7 @@ export function SearchScreen() {
             </Pressable>
           ) : null}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cerrar búsqueda" onPress={() => router.back()} style={styles.close}>
-          <Feather name="x" size={18} color={colors.text} />
-        </Pressable>
+        <RoundIconButton icon="x" label="Cerrar búsqueda" size={40} onPress={() => router.back()} />
       </View>
       <View style={styles.chips}>
         <Chip small label="Todos" active={sports.length === 0} onPress={() => change(query, [])} />
@@ -239,16 +238,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceSolid,
   },
   field: { flex: 1, color: colors.text, fontFamily: fonts.sans, fontSize: 15, paddingVertical: 11 },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surfaceSolid,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   centred: { alignItems: 'center', gap: 8, paddingTop: 48, paddingHorizontal: 12 },
