@@ -1,7 +1,8 @@
 // Starts what the browser tests drive: the local service on a free loopback
 // port and a web export built for that port, served by the service.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 import { builtPort, ensureWebExport } from '../scripts/web-export';
 import { buildService } from '../service/server';
@@ -11,6 +12,45 @@ import { settingsFromEnv } from '../service/settings';
 export const E2E_WEB_DIR = resolve(__dirname, '..', 'dist-e2e');
 /** Screenshots of failed browser tests (git-ignored). */
 export const ARTIFACTS_DIR = resolve(__dirname, 'artifacts');
+
+// Runs in the same work tree share the export folder and the bundler's cache,
+// so one run at a time holds them; a later one waits for it.
+const LOCK = resolve(__dirname, '..', 'node_modules', '.cache', 'velmora-e2e.lock');
+const LOCK_POLL_MS = 1000;
+
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0); // signal 0 only asks whether the process exists
+    return true;
+  } catch (err) {
+    return (err as { code?: string }).code === 'EPERM';
+  }
+}
+
+async function takeLock(log: (line: string) => void): Promise<() => void> {
+  mkdirSync(dirname(LOCK), { recursive: true });
+  let told = false;
+  for (;;) {
+    try {
+      writeFileSync(LOCK, String(process.pid), { flag: 'wx' });
+      return () => rmSync(LOCK, { force: true });
+    } catch {
+      let holder: number;
+      try {
+        holder = Number(readFileSync(LOCK, 'utf8'));
+      } catch {
+        continue; // released in the meantime
+      }
+      if (!Number.isInteger(holder) || holder <= 0 || !running(holder)) {
+        rmSync(LOCK, { force: true });
+        continue;
+      }
+      if (!told) log(`Web: esperando a otra ejecución de las pruebas de navegador (proceso ${holder})…`);
+      told = true;
+      await new Promise((r) => setTimeout(r, LOCK_POLL_MS));
+    }
+  }
+}
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -23,6 +63,20 @@ function portIsFree(port: number): Promise<boolean> {
 export type Stack = { origin: string; stop(): Promise<void> };
 
 export async function startStack(log: (line: string) => void = () => {}): Promise<Stack> {
+  const release = await takeLock(log);
+  try {
+    const stack = await startLocked(log);
+    return {
+      origin: stack.origin,
+      stop: () => stack.stop().finally(release),
+    };
+  } catch (err) {
+    release();
+    throw err;
+  }
+}
+
+async function startLocked(log: (line: string) => void): Promise<Stack> {
   const settings = { ...settingsFromEnv({ VELMORA_PORT: '0' }), webDir: E2E_WEB_DIR };
   const { app, ctx } = await buildService({ settings, print: log });
   // The port of the previous run, when it is free, keeps its export usable.
