@@ -1,6 +1,7 @@
 // The baseball box score and the runs per inning of a live or final result.
 import { View } from 'react-native';
 
+import { firstPresent } from '../engine/pickPolicy';
 import type { BaseballTeamStats, InningRuns, SportLiveResult } from '../engine/sportGame';
 import { AppText } from '../ui/AppText';
 import { HeadingRow, ScoreTableCard, TeamRow, cellText, teamTag } from './resultTable';
@@ -21,10 +22,8 @@ function stat(key: keyof BaseballTeamStats & string) {
 }
 
 function flatThenStat(flat: 'hits' | 'errors', key: keyof BaseballTeamStats & string) {
-  return (result: SportLiveResult, side: 'home' | 'away') => {
-    const first = result[`${side}_${flat}`];
-    return absent(first) ? result[`${side}_stats`]?.[key] : first;
-  };
+  return (result: SportLiveResult, side: 'home' | 'away') =>
+    firstPresent(result[`${side}_${flat}`], result[`${side}_stats`]?.[key]);
 }
 
 /** Every column in drawing order; the compact box score takes the first six. */
@@ -68,7 +67,7 @@ export function boxScoreView(result: SportLiveResult | null | undefined, compact
     : inningsList.map((inning) => {
         const entry = (inning ?? {}) as InningRuns;
         return {
-          heading: cellText(absent(entry.number) ? entry.num : entry.number),
+          heading: cellText(firstPresent(entry.number, entry.num)),
           home: cellText(entry.home),
           away: cellText(entry.away),
         };

@@ -5,6 +5,7 @@ import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isRecord } from '../engine/pickPolicy';
 import { AppText } from '../ui/AppText';
 import { Card } from '../ui/Card';
 import { colors } from '../ui/theme';
@@ -19,7 +20,6 @@ import {
   verdictPicks,
   type FinalVerdict,
 } from './finalVerdict';
-import { isRecord } from './sportPrediction';
 
 export const VERDICT_KICKER = 'Pronóstico aislado';
 export const VERDICT_TITLE = 'Veredicto final';

@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isRecord } from '../engine/pickPolicy';
 import { AppText } from '../ui/AppText';
 import { Card } from '../ui/Card';
 import { HorizontalChoiceBar, type ChoiceItem } from './ChoiceBar';
 import {
-  isRecord,
   periodLabel,
   predictionSource,
   probValueText,

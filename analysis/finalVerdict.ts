@@ -1,8 +1,9 @@
 // The service's final verdict of a match and the texts its panel shows.
 // Shared by every sport; no React here.
 import { readNumber, readNumberOr } from '../engine/numbers';
+import { firstPresent, isRecord } from '../engine/pickPolicy';
 import { PROBABILITY_CAP } from '../engine/probability';
-import { isRecord, type ExpectedTriple } from './sportPrediction';
+import type { ExpectedTriple } from './sportPrediction';
 
 type Figure = number | string | null;
 
@@ -141,8 +142,7 @@ export function verdictH2H(verdict: FinalVerdict | null | undefined): VerdictH2H
 
 /** "87.50%", "90%", "95%" for anything above; "—" when missing. */
 export function pickProbabilityText(pick: VerdictPick): string {
-  const raw = pick.rawProbability === undefined || pick.rawProbability === null ? pick.probability : pick.rawProbability;
-  const n = readNumber(raw);
+  const n = readNumber(firstPresent(pick.rawProbability, pick.probability));
   if (n === undefined) return '—';
   return `${Math.min(PROBABILITY_CAP, n).toFixed(2).replace(/\.00$/, '')}%`;
 }

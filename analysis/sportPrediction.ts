@@ -2,6 +2,7 @@
 // percentages are read and shown. No React here: the frequency tables, the
 // panel kit and the detail pages all read these.
 import { readNumber } from '../engine/numbers';
+import { isRecord } from '../engine/pickPolicy';
 import { PROBABILITY_CAP } from '../engine/probability';
 
 /**
@@ -81,10 +82,6 @@ export const PERIOD_LABELS: Readonly<Record<string, string>> = Object.freeze({
   first5: 'Primeras 5 entradas',
   first7: 'Primeras 7 entradas',
 });
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A period's own label, else its table title, else the key itself. */
 export function periodLabel(key: string, period?: { label?: unknown } | null): string {
