@@ -8,8 +8,8 @@ import type { FootballFixture } from '../../engine/status';
 import type { Competition, FootballDay, Game, JsonObject, MultiSport, SearchResultRecord, SportsData } from '../data/sportsData';
 import { dayInZone } from '../data/sportsData';
 import { DEMO_FOOTBALL_LEAGUES } from './demoCatalog';
-import { decodeGameId, dayStart, MINUTE_MS, onZoneDay, utcDaysAround } from './demoDays';
-import { footballAnalysis, footballInjuries, footballLineups, footballMatchAnalysis, matchWinnerOdds } from './footballAnalysis';
+import { DAY_MS, dayNumber, decodeGameId, dayStart, MINUTE_MS, onZoneDay, utcDaysAround } from './demoDays';
+import { currentMatchWinnerOdds, footballAnalysis, footballInjuries, footballLineups, footballMatchAnalysis } from './footballAnalysis';
 import { FOOTBALL_PER_DAY, footballClock, footballFixture, footballLiveRecord, footballScript, type FootballScript } from './footballDemo';
 import { seededRandom } from './seededRandom';
 import { baseballLiveResult, gameClock, gameRecord, gameScript, multisportLiveEntry, SPORT_SHAPES, sportAnalysis, type GameScript, type GameSport } from './sportsDemo';
@@ -18,6 +18,8 @@ export const DEFAULT_DEMO_SEED = 'velmora';
 /** The day's analysis batch starts at this minute of the UTC day and runs this long. */
 export const BATCH_START_MINUTE = 5 * 60;
 export const BATCH_LENGTH_MS = 6 * MINUTE_MS;
+/** Days either side of today whose matches the details and search know. */
+export const DEMO_DAY_RANGE = 60;
 
 const SPORT_LABEL: Record<string, string> = {
   football: 'Fútbol',
@@ -85,15 +87,20 @@ export class DemoSportsData implements SportsData {
       .filter((s) => onZoneDay(s.start, date, tz));
   }
 
+  /** Ids of days far from the demo's today name no match. */
+  private nearToday(day: string): boolean {
+    return Math.abs(dayNumber(day) - Math.floor(this.now() / DAY_MS)) <= DEMO_DAY_RANGE;
+  }
+
   footballById(id: number): FootballScript | null {
     const at = decodeGameId('football', id);
-    if (!at || at.index >= FOOTBALL_PER_DAY) return null;
+    if (!at || at.index >= FOOTBALL_PER_DAY || !this.nearToday(at.day)) return null;
     return this.footballScripts(at.day)[at.index];
   }
 
   gameById(sport: GameSport, id: number): GameScript | null {
     const at = decodeGameId(sport, id);
-    if (!at || at.index >= SPORT_SHAPES[sport].perDay) return null;
+    if (!at || at.index >= SPORT_SHAPES[sport].perDay || !this.nearToday(at.day)) return null;
     return this.gameScripts(sport, at.day)[at.index];
   }
 
@@ -135,7 +142,7 @@ export class DemoSportsData implements SportsData {
     return {
       fixtures,
       analyzedData,
-      analyzedOdds: Object.fromEntries(analysed.map((s) => [String(s.id), matchWinnerOdds(s)])),
+      analyzedOdds: Object.fromEntries(analysed.map((s) => [String(s.id), currentMatchWinnerOdds(s, now)])),
       standings,
       initialLiveStats,
       // A past day keeps the daily pick it had; later days build theirs from the analyses.

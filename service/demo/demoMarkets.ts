@@ -34,16 +34,16 @@ function erf(x: number): number {
 /** P(X > line) for a normal of mean `mean` and spread `sd`. */
 export const normalOver = (mean: number, sd: number, line: number) => 0.5 * (1 - erf((line - mean) / (sd * Math.SQRT2)));
 
-/** Home win, draw and away win for two Poisson scores. */
-export function poissonResult(home: number, away: number): { home: number; draw: number; away: number } {
+/** Home win, draw and away win for two Poisson scores added to a home `lead` already on the board. */
+export function poissonResult(home: number, away: number, lead = 0): { home: number; draw: number; away: number } {
   let h = 0;
   let d = 0;
   let a = 0;
   for (let i = 0; i <= 10; i += 1) {
     for (let j = 0; j <= 10; j += 1) {
       const p = poissonPmf(home, i) * poissonPmf(away, j);
-      if (i > j) h += p;
-      else if (i === j) d += p;
+      if (lead + i > j) h += p;
+      else if (lead + i === j) d += p;
       else a += p;
     }
   }
@@ -62,11 +62,8 @@ export function bookmakerOdd(p: number, edge: number): number {
 /** The three-way odds of a result, with the bookmaker's margin. */
 export function resultOdds(result: { home: number; draw: number; away: number }): { home: number; draw: number; away: number } {
   const margin = 0.94;
-  return {
-    home: round2(margin / result.home),
-    draw: round2(margin / result.draw),
-    away: round2(margin / result.away),
-  };
+  const price = (p: number) => Math.max(1.01, round2(margin / Math.max(0.005, p)));
+  return { home: price(result.home), draw: price(result.draw), away: price(result.away) };
 }
 
 /**

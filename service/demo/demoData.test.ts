@@ -1,0 +1,248 @@
+import { footballMarkets } from '../../analysis/footballTabs';
+import { sportOptions } from '../../analysis/sportTabs';
+import { baseballCounts, baseballCombinada, baseballDailyPick } from '../../data/baseballDay';
+import { dayCounts, loadFootballDay } from '../../data/footballDay';
+import { dayAnswerFor, multisportCounts } from '../../data/multisportDay';
+import { sportDailyPick } from '../../data/sportDay';
+import { buildFootballApuestaDelDia } from '../../engine/footballDailyPick';
+import { LiveStatsStore } from '../../engine/liveStats';
+import { isTelegramMarketAllowed } from '../../engine/pickPolicy';
+import { settleMarketSelection, type MarketSelection, type OutcomeStatus } from '../../engine/settlement';
+import type { SportGame } from '../../engine/sportGame';
+import type { FootballFixture } from '../../engine/status';
+import { isBettable, isCalibratedValue } from '../../engine/sportPicks';
+import { dayInZone } from '../data/sportsData';
+import { DemoSportsData } from './demoData';
+
+const NOW = Date.parse('2026-12-28T14:00:00Z');
+const DAY = '2026-12-28';
+const demo = (seed = 'velmora', now = NOW) => new DemoSportsData(seed, () => now);
+const ZONES = ['UTC', 'Europe/Madrid', 'America/Bogota', 'Asia/Tokyo'];
+const MULTI = ['basketball', 'american_football'] as const;
+
+function optionsOf(game: SportGame): MarketSelection[] {
+  return sportOptions(game.analysis as never);
+}
+
+describe('the same seed gives the same day', () => {
+  test('two sources with one seed answer every sport alike; another seed draws other matches', () => {
+    const answers = (d: DemoSportsData) => [
+      d.footballDay(DAY, 'Europe/Madrid'),
+      d.baseballDay(DAY, 'Europe/Madrid'),
+      d.sportDay('basketball', DAY, 'Europe/Madrid'),
+      d.sportDay('american_football', DAY, 'Europe/Madrid'),
+    ];
+    expect(JSON.stringify(answers(demo()))).toBe(JSON.stringify(answers(demo())));
+    const names = (d: DemoSportsData) => d.footballDay(DAY, 'UTC').fixtures.map((f) => `${f.teams.home.name}-${f.teams.away.name}`);
+    expect(names(demo('otra'))).not.toEqual(names(demo()));
+  });
+
+  test('a day asked again later in the run still holds the same fixtures and markets', () => {
+    const d = demo();
+    const first = d.footballDay(DAY, 'UTC');
+    d.footballDay('2026-12-20', 'UTC');
+    d.baseballDay('2026-12-31', 'UTC');
+    expect(d.footballDay(DAY, 'UTC').analyzedData).toEqual(first.analyzedData);
+  });
+});
+
+describe.each(ZONES)('the day in %s', (tz) => {
+  const d = demo();
+  const day = d.footballDay(DAY, tz);
+
+  test('holds only what kicks off on that day in the zone, with unique ids', () => {
+    const starts = [
+      ...day.fixtures.map((f) => f.fixture.date),
+      ...d.baseballDay(DAY, tz).map((g) => g.date as string),
+      ...MULTI.flatMap((s) => d.sportDay(s, DAY, tz).fixtures.map((g) => g.date as string)),
+    ];
+    expect(starts.every((at) => dayInZone(new Date(at), tz) === DAY)).toBe(true);
+    const ids = day.fixtures.map((f) => f.fixture.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test("the app's football reader takes the answer and counts live, finished and upcoming fixtures", () => {
+    const load = loadFootballDay({ ...day, analyzed: Object.keys(day.analyzedData).map(Number) }, { snapshot: {}, dateChanged: true, now: NOW });
+    expect(load.kind).toBe('loaded');
+    if (load.kind !== 'loaded') return;
+    const counts = dayCounts(load.lists.fixtures, { hidden: new Set(), favorites: new Set(), leagueFilter: null });
+    expect(counts.live).toBeGreaterThan(0);
+    expect(counts.finished).toBeGreaterThan(0);
+    expect(counts.upcoming).toBeGreaterThan(0);
+    expect(counts.all).toBeLessThan(day.fixtures.length);
+    expect(load.liveStats.action).toBe('replace');
+    // Every live fixture's initial record is what refresh-live gives for it.
+    const live = d.footballLive(DAY);
+    for (const f of load.lists.fixtures.filter((x) => ['1H', 'HT', '2H'].includes(x.fixture.status?.short ?? ''))) {
+      expect(day.initialLiveStats[String(f.fixture.id)]).toEqual(live[String(f.fixture.id)]);
+    }
+  });
+});
+
+test("baseball and the other sports' days each have live, final, upcoming and postponed games", () => {
+  const d = demo();
+  const baseball = d.baseballDay(DAY, 'UTC');
+  const counts = baseballCounts(baseball, null);
+  expect([counts.live, counts.finished, counts.upcoming].every((n) => n > 0)).toBe(true);
+  expect(baseball.some((g) => g.status?.short === 'POST')).toBe(true);
+  for (const sport of MULTI) {
+    const answer = dayAnswerFor({ date: DAY, ...d.sportDay(sport, DAY, 'UTC') }, DAY);
+    const games = answer?.fixtures ?? [];
+    const c = multisportCounts(games, null, new Set());
+    expect({ sport, live: c.live > 0, finished: c.finished > 0, upcoming: c.upcoming > 0 }).toEqual({ sport, live: true, finished: true, upcoming: true });
+    expect(games.some((g) => g.status?.short === 'POST')).toBe(true);
+    const started = games.filter((g) => g.status?.isLive || g.status?.isFinal);
+    expect(started.every((g) => (g.periods?.home?.length ?? 0) > 0 && typeof g.scores?.home?.total === 'number')).toBe(true);
+  }
+});
+
+describe("the markets pass the app's own floors on some options and fail on others", () => {
+  const d = demo();
+
+  test('football: offered markets in the tabs and a daily pick of allowed families', () => {
+    const day = d.footballDay(DAY, 'UTC');
+    const byId = new Map(day.fixtures.map((f) => [String(f.fixture.id), f]));
+    let offered = 0;
+    let candidates = 0;
+    for (const [id, analysis] of Object.entries(day.analyzedData)) {
+      offered += footballMarkets(analysis as never, byId.get(id)).length;
+      candidates += ((analysis.combinada as { selectable: unknown[] }).selectable ?? []).length;
+    }
+    expect(offered).toBeGreaterThan(0);
+    expect(offered).toBeLessThan(candidates);
+    const pick = buildFootballApuestaDelDia(day.analyzedData, day.fixtures);
+    expect(pick?.selections.length).toBeGreaterThan(0);
+    expect(pick?.selections.every(isTelegramMarketAllowed)).toBe(true);
+    // A fixture whose analysis does not come from the model offers nothing.
+    expect(Object.values(day.analyzedData).some((a) => (a.combinada as { source: string }).source !== 'context-engine')).toBe(true);
+  });
+
+  test('baseball: a daily pick with its parlay, a custom combinada and the match combinada of the detail', () => {
+    const games = d.baseballDay(DAY, 'UTC');
+    const pick = baseballDailyPick(games);
+    expect(pick.selections.length).toBeGreaterThan(0);
+    expect(pick.hasRealOdds).toBe(true);
+    const all = games.flatMap(optionsOf);
+    expect(all.some((o) => !isBettable(o) || !isCalibratedValue(o))).toBe(true);
+
+    const game = games.find((g) => optionsOf(g).some((o) => isBettable(o) && isCalibratedValue(o, 0.05)));
+    const leg = optionsOf(game as SportGame).find((o) => isBettable(o) && isCalibratedValue(o, 0.05)) as MarketSelection;
+    const combinada = baseballCombinada({ [String(game?.id)]: { [leg.id as string]: leg } } as never, games);
+    expect(combinada.selections).toHaveLength(1);
+    expect(combinada.hasRealOdds).toBe(true);
+
+    const detailed = games.map((g) => d.baseballMatch(g.id as number)?.analysis.combinada as { selections: MarketSelection[]; combinedProbability: number });
+    expect(detailed.some((c) => c.combinedProbability >= 60 && c.selections.some((s) => isBettable(s) && Number(s.rawProbability) >= 65))).toBe(true);
+  });
+
+  test.each(MULTI)('%s: a daily pick and Bet365 options of the detail', (sport) => {
+    const games = d.sportDay(sport, DAY, 'UTC').fixtures;
+    expect(sportDailyPick(games).selections.length).toBeGreaterThan(0);
+    const detail = games.map((g) => d.sportMatch(sport, g.id as number)?.analysis as never);
+    expect(detail.flatMap((a) => sportOptions(a)).some((o) => isBettable(o) && Number(o.rawProbability) >= 65)).toBe(true);
+    // Games left unanalysed until the day is prepared.
+    expect(games.some((g) => g.isAnalyzed === false)).toBe(true);
+    d.requestSportAnalysis(sport, DAY);
+    expect(d.sportDay(sport, DAY, 'UTC').fixtures.every((g) => g.isAnalyzed === true && g.analysis)).toBe(true);
+  });
+});
+
+describe('the results settle the seeded markets both ways', () => {
+  const d = demo();
+  const tally = (settle: () => OutcomeStatus[]) => new Set(settle());
+
+  test('football: won, lost, void and pending all appear on the day', () => {
+    const day = d.footballDay(DAY, 'UTC');
+    const statuses = tally(() =>
+      day.fixtures.flatMap((f: FootballFixture) => {
+        const analysis = day.analyzedData[String(f.fixture.id)];
+        const list = (analysis?.combinada as { selectable?: MarketSelection[] } | undefined)?.selectable ?? [];
+        const live = day.initialLiveStats[String(f.fixture.id)];
+        return list.map((selection) => settleMarketSelection({ sport: 'football', selection, game: f, liveResult: live }).status);
+      }),
+    );
+    expect([...statuses].sort()).toEqual(['lost', 'pending', 'void', 'won']);
+  });
+
+  test.each(['baseball', ...MULTI] as const)('%s: won, lost, void and pending all appear on the day', (sport) => {
+    const games = sport === 'baseball' ? d.baseballDay(DAY, 'UTC') : d.sportDay(sport, DAY, 'UTC').fixtures;
+    const statuses = tally(() =>
+      games.flatMap((game) => {
+        const analysis = sport === 'baseball' ? game.analysis : d.sportMatch(sport, game.id as number)?.analysis;
+        return sportOptions(analysis as never).map((selection) => settleMarketSelection({ sport, selection, game }).status);
+      }),
+    );
+    expect([...statuses].sort()).toEqual(['lost', 'pending', 'void', 'won']);
+  });
+
+  test('a finished fixture carries its full-time and half-time scores, and its goals match the scorers', () => {
+    const day = d.footballDay(DAY, 'UTC');
+    const store = new LiveStatsStore();
+    store.replaceLiveStats(day.initialLiveStats);
+    for (const f of day.fixtures.filter((x) => x.fixture.status?.short === 'FT')) {
+      const live = store.getFixtureLiveStats(f.fixture.id);
+      expect(f.score?.fulltime).toEqual(f.goals);
+      expect(f.score?.halftime?.home).not.toBeNull();
+      const homeGoals = (live.goalScorers ?? []).filter((g) => g.teamId === f.teams.home.id).length;
+      expect(homeGoals).toBe(f.goals?.home);
+    }
+  });
+});
+
+describe('match details', () => {
+  const d = demo();
+  const day = d.footballDay(DAY, 'UTC');
+
+  test('an analysed fixture that has started has lineups with a full pitch, absences, form and meetings', () => {
+    const started = day.fixtures.find((f) => f.fixture.status?.short === 'FT' && day.analyzedData[String(f.fixture.id)]) as FootballFixture;
+    const answer = d.footballMatch(started.fixture.id);
+    const analysis = answer?.analysis as Record<string, any>;
+    expect(analysis.lineups.available).toBe(true);
+    for (const side of analysis.lineups.data) {
+      expect(side.startXI).toHaveLength(11);
+      expect(side.startXI.every((e: any) => /^\d:\d$/.test(e.player.grid))).toBe(true);
+      expect(side.formation).toMatch(/^\d(-\d)+$/);
+    }
+    expect(analysis.homeLastFive).toHaveLength(5);
+    expect(analysis.h2h.length).toBeGreaterThan(0);
+    expect(analysis.goalTiming.combined).toHaveLength(6);
+    expect(answer?.resultStats?.status?.short).toBe('FT');
+  });
+
+  test('an unanalysed fixture has no analysis until it is analysed on request, and unknown ids find nothing', () => {
+    const bare = day.fixtures.find((f) => !day.analyzedData[String(f.fixture.id)]) as FootballFixture;
+    expect(d.footballMatch(bare.fixture.id)?.analysis).toBeNull();
+    expect(d.analyzeFootball(bare.fixture.id)).not.toBeNull();
+    expect(d.footballMatch(bare.fixture.id)?.analysis).not.toBeNull();
+    expect(d.footballDay(DAY, 'UTC').analyzedData[String(bare.fixture.id)]).toBeDefined();
+    for (const id of [1, 999_999_999_999, bare.fixture.id + 150]) expect(d.footballMatch(id)).toBeNull();
+    expect(d.baseballMatch(bare.fixture.id)).toBeNull();
+    expect(d.sportMatch('basketball', bare.fixture.id)).toBeNull();
+  });
+
+  test('a live baseball game carries its box score, count, bases, players and innings', () => {
+    const live = d.baseballDay(DAY, 'UTC').find((g) => g.status?.isLive) as SportGame;
+    const result = d.baseballMatch(live.id as number)?.result;
+    expect(result).toMatchObject({ status: live.status?.short, inning_half: expect.stringMatching(/^(top|bottom)$/) });
+    for (const key of ['home_score', 'away_score', 'home_hits', 'away_hits', 'outs', 'balls', 'strikes']) {
+      expect(typeof (result as Record<string, unknown>)[key]).toBe('number');
+    }
+    expect(result?.bases).toEqual({ first: expect.any(Boolean), second: expect.any(Boolean), third: expect.any(Boolean) });
+    expect(result?.currentPitcher?.name).toBeTruthy();
+    expect(result?.innings?.length).toBe(Number(result?.inning));
+    const runs = (result?.innings ?? []).reduce((sum, i) => sum + Number(i.away ?? 0), 0);
+    expect(runs).toBe(result?.away_score);
+  });
+});
+
+test('search finds teams and leagues of every sport, folded, and keeps to the chosen sports', () => {
+  const d = demo();
+  const results = d.search('yankees', null, DAY);
+  expect(results.length).toBeGreaterThan(0);
+  expect(results.every((r) => r.sport === 'baseball')).toBe(true);
+  expect(d.search('ATLETICO', ['football'], DAY).some((r) => r.homeTeam.includes('Atlético') || r.awayTeam.includes('Atlético'))).toBe(true);
+  expect(d.search('nba', ['football'], DAY)).toEqual([]);
+  const nba = d.search('nba', ['basketball'], DAY);
+  expect(nba.length).toBeGreaterThan(0);
+  expect(nba.filter((r) => r.status === 'FT').every((r) => typeof r.homeScore === 'number')).toBe(true);
+});
