@@ -50,4 +50,18 @@ describeFlow((flowTest) => {
     );
     assert.deepEqual(await frame.jsonValue(), { type: 'event', topic: 'live-scores', event: 'fixture-delta', data: delta });
   });
+
+  flowTest('the page sees a refused token as close code 4401, the code the realtime client acts on', async ({ page }) => {
+    await page.goto('/');
+    const close = await page.evaluate(
+      () =>
+        new Promise<{ code: number; opened: boolean }>((done) => {
+          let opened = false;
+          const socket = new WebSocket(`${location.origin.replace(/^http/, 'ws')}/ws`, ['velmora-realtime-v1', `vljwt.${'x'.repeat(86)}`]);
+          socket.onopen = () => (opened = true);
+          socket.onclose = (e) => done({ code: e.code, opened });
+        }),
+    );
+    assert.deepEqual(close, { code: 4401, opened: true });
+  });
 });
