@@ -4,6 +4,7 @@
 // through untouched.
 import type { AnalysisOdds, CalculatedProbabilities } from '../engine/probabilityTables';
 import type { MarketSelection } from '../engine/settlement';
+import type { FinalVerdict } from './finalVerdict';
 
 /** The market block of an analysis. */
 export type FootballCombinada = {
@@ -53,7 +54,7 @@ export type FootballAnalysis = {
   /** The bookmaker's odds; `matchWinner` holds the 1X2 odds. */
   odds?: AnalysisOdds | null;
   playerHighlights?: PlayerHighlights | null;
-  finalVerdict?: unknown;
+  finalVerdict?: FinalVerdict | null;
   /** League positions shown by the fixture card. */
   homePosition?: number | null;
   awayPosition?: number | null;
@@ -63,7 +64,7 @@ export type FootballAnalysis = {
 };
 
 /** An offered market: the candidate with its id, label, bookmaker, flag and category word settled. */
-export type FootballMarket = Omit<MarketSelection, 'bookmaker'> & {
+export type FootballMarket = { [K in keyof MarketSelection as K extends 'bookmaker' ? never : K]: MarketSelection[K] } & {
   id: string;
   name?: string;
   bookmaker: string | null;

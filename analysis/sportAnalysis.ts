@@ -3,6 +3,7 @@
 // record, which passes through untouched.
 import type { MarketSelection } from '../engine/settlement';
 import type { SportGame } from '../engine/sportGame';
+import type { FinalVerdict } from './finalVerdict';
 import type { ProbValue, SportPrediction } from './sportPrediction';
 
 /** A starting pitcher; the tabs read its `name` and `stats.era`. */
@@ -27,7 +28,7 @@ export type SportAnalysis = {
   /** The model's prediction; its `evidence`, when present, stands in for it. */
   probabilities?: SportPrediction | null;
   analysis?: {
-    finalVerdict?: unknown;
+    finalVerdict?: FinalVerdict | null;
     pitcherMatchup?: { home?: Pitcher | null; away?: Pitcher | null } | null;
     [extra: string]: unknown;
   } | null;

@@ -1,10 +1,10 @@
 // What the other-sport analysis tabs derive from a game: the sides' names, the
 // options offered, the expected-score cards and the starting-pitcher cards.
 // Pure: missing or malformed fields read as missing.
-import { readNumber } from '../engine/numbers';
 import { isRecord } from '../engine/pickPolicy';
 import type { MarketSelection } from '../engine/settlement';
 import type { AnalysisTab } from './analysisTabs';
+import { expectedText } from './finalVerdict';
 import type { SportAnalysis, SportAnalysisGame } from './sportAnalysis';
 import { predictionSource, probValueText } from './sportPrediction';
 
@@ -48,19 +48,14 @@ export function sportOptionName(option: MarketSelection): string {
 
 export type ExpectedCard = { label: string; value: string };
 
-function twoDecimals(value: unknown): string {
-  const n = readNumber(value);
-  return n === undefined ? '—' : n.toFixed(2);
-}
-
 /** The three expected-score cards: home, total and away, each with two decimals or "—". */
 export function expectedCards(analysis: SportAnalysis | null | undefined, scoreLabel: string): ExpectedCard[] {
   const source = predictionSource(isRecord(analysis) ? analysis.probabilities : undefined);
   const expected = isRecord(source?.expected) ? source.expected : {};
   return [
-    { label: `Local · ${scoreLabel}`, value: twoDecimals(expected.home) },
-    { label: `Total · ${scoreLabel}`, value: twoDecimals(expected.total) },
-    { label: `Visitante · ${scoreLabel}`, value: twoDecimals(expected.away) },
+    { label: `Local · ${scoreLabel}`, value: expectedText(expected.home) },
+    { label: `Total · ${scoreLabel}`, value: expectedText(expected.total) },
+    { label: `Visitante · ${scoreLabel}`, value: expectedText(expected.away) },
   ];
 }
 
