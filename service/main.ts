@@ -6,7 +6,9 @@ async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const { app } = await buildService({ settings });
   const address = await app.listen({ host: settings.host, port: settings.port });
-  const origin = settings.port === 0 ? address : settings.publicOrigin;
+  // With port 0 the system picks one; e-mailed links must carry it.
+  if (settings.port === 0 && !process.env.VELMORA_PUBLIC_ORIGIN) settings.publicOrigin = address;
+  const origin = settings.publicOrigin;
   console.log(
     [
       '',
