@@ -175,7 +175,7 @@ test.each(['basketball', 'american_football'])('%s updates carry the day, status
   const finals = new Set<number>();
   const points = new Map<number, number>();
   for (const update of updates.filter((u) => u.date === DAY)) {
-    const patches = addLivePatches({}, update.games, false);
+    const patches = addLivePatches({}, update.games, 0);
     for (const game of update.games) {
       expect(game.status).toEqual({ short: expect.any(String), long: expect.any(String), isLive: expect.any(Boolean), isFinal: expect.any(Boolean) });
       expect(game.periods.home.length).toBeGreaterThan(0);
