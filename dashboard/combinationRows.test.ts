@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { combinationRows, combinationSummary, panelOddText, savedCombinadaViews, type Combination } from './combinationRows';
 
 const combo = (selections: Record<string, unknown>[], fields: Partial<Combination> = {}): Combination => ({
@@ -104,5 +106,18 @@ describe('saved combinadas', () => {
       ['Betis vs Sevilla', ['Más de 2.5 (1.80)', 'Córners +8.5 (2.00)']],
       ['Celta vs Vigo', ['Ambos marcan']],
     ]);
+  });
+});
+
+describe('service data of any shape', () => {
+  test('saved combinadas and combinations never make the panel throw', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (saved, selections) => {
+        savedCombinadaViews([saved, { id: 1, selections }] as never);
+        savedCombinadaViews(saved as never);
+        combinationRows({ selections: [selections] } as never);
+        combinationSummary({ selections: [], combinedOdd: saved, combinedProbability: selections } as never);
+      }),
+    );
   });
 });

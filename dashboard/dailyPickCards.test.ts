@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { railCard, railHead, railPickLabel, railView, splitDailyPicks, type DailyPickRailPick } from './dailyPickCards';
 
 const UPCOMING = { isLive: false, isFinal: false, status: 'NS' };
@@ -120,5 +122,18 @@ describe('railCard', () => {
     [99, '100'],
   ])('index %p shows position %s', (index, position) => {
     expect(railCard(pick({}), index, 'football').position).toBe(position);
+  });
+});
+
+describe('picks of any shape', () => {
+  test('the rail derivations never throw', () => {
+    fc.assert(
+      fc.property(fc.array(fc.jsonValue()), fc.constantFrom('football', 'baseball'), (picks, sport) => {
+        const view = railView(picks as never, 'results');
+        railHead(view.cards);
+        view.cards.forEach((card, index) => railCard(card, index, sport));
+        (picks as never[]).forEach((card, index) => railCard(card, index, sport));
+      }),
+    );
   });
 });
