@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LeagueOption } from '../data/footballDay';
 import type { LeagueSelection } from '../engine/leagueSelection';
 import { AppText } from '../ui/AppText';
-import { TeamLogo } from '../ui/TeamLogo';
 import { colors, radius } from '../ui/theme';
+import { LeagueMark } from './LeagueMark';
 import { leagueMultiPickerModel, toggledLeagueFilter, type LeagueMultiRow } from './leagueOptions';
 import { PickerSheet } from './PickerSheet';
 import { PickerTrigger } from './PickerTrigger';
@@ -37,13 +37,7 @@ export function LeagueMultiPicker({ leagues, value, onChange, allLeagueIds, disa
         value={trigger.value}
         count={trigger.count}
         disabled={disabled}
-        leading={
-          trigger.logo ? (
-            <TeamLogo src={trigger.logo} name={trigger.logoName} size={20} />
-          ) : (
-            <Feather name="award" size={18} color={colors.accent} />
-          )
-        }
+        leading={<LeagueMark logo={trigger.logo} name={trigger.logoName} logoSize={20} color={colors.accent} />}
         onPress={() => setOpen(true)}
       />
       <PickerSheet visible={open} title="Filtrar ligas visibles" onClose={() => setOpen(false)}>
@@ -95,11 +89,7 @@ function LeagueCheckRow({ row, onPress }: { row: LeagueMultiRow; onPress: () => 
         {row.included ? <Feather name="check" size={14} color={colors.onAccent} /> : null}
       </View>
       <View style={styles.logo}>
-        {row.logo ? (
-          <TeamLogo src={row.logo} name={row.name} size={22} />
-        ) : (
-          <Feather name="award" size={18} color={colors.muted} />
-        )}
+        <LeagueMark logo={row.logo} name={row.name} logoSize={22} color={colors.muted} />
       </View>
       <View style={styles.texts}>
         <AppText weight="bold" numberOfLines={1}>

@@ -1,10 +1,9 @@
-import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { LeagueOption } from '../data/footballDay';
-import { TeamLogo } from '../ui/TeamLogo';
 import { colors } from '../ui/theme';
+import { LeagueMark } from './LeagueMark';
 import { leaguePickerRows, leaguePickerTrigger } from './leagueOptions';
 import { PickerChoice } from './PickerChoice';
 import { PickerSheet } from './PickerSheet';
@@ -28,13 +27,7 @@ export function LeaguePicker({ leagues, value, onChange }: LeaguePickerProps) {
     <>
       <PickerTrigger
         value={trigger.value}
-        leading={
-          trigger.logo ? (
-            <TeamLogo src={trigger.logo} name={trigger.logoName} size={20} />
-          ) : (
-            <Feather name="award" size={18} color={colors.accent} />
-          )
-        }
+        leading={<LeagueMark logo={trigger.logo} name={trigger.logoName} logoSize={20} color={colors.accent} />}
         onPress={() => setOpen(true)}
       />
       <PickerSheet visible={open} title="Competición" onClose={() => setOpen(false)}>
@@ -43,11 +36,7 @@ export function LeaguePicker({ leagues, value, onChange }: LeaguePickerProps) {
             <PickerChoice
               key={`${index}:${row.id}`}
               leading={
-                row.logo ? (
-                  <TeamLogo src={row.logo} name={row.name} size={22} />
-                ) : (
-                  <Feather name="award" size={18} color={row.current ? colors.accent : colors.muted} />
-                )
+                <LeagueMark logo={row.logo} name={row.name} logoSize={22} color={row.current ? colors.accent : colors.muted} />
               }
               title={row.name}
               caption={row.country}
