@@ -1,7 +1,8 @@
-// The tab bar and the full-analysis button that the football and other-sport
-// analysis tabs draw alike.
+// The tab bar, the full-analysis button and the muted note (empty and waiting
+// states) that the football and other-sport analysis tabs draw alike.
 import { Feather } from '@expo/vector-icons';
 
+import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
 import { VIEW_FULL_ANALYSIS, type AnalysisTab } from './analysisTabs';
@@ -39,5 +40,13 @@ export function ViewFullAnalysisButton({ onPress }: { onPress: () => void }) {
       icon={<Feather name="arrow-right" size={16} color={colors.accent} />}
       onPress={onPress}
     />
+  );
+}
+
+export function MutedNote({ text }: { text: string }) {
+  return (
+    <AppText variant="caption" tone="muted">
+      {text}
+    </AppText>
   );
 }

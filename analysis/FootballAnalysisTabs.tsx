@@ -15,7 +15,7 @@ import type { FootballFixture } from '../engine/status';
 import { AppText } from '../ui/AppText';
 import { Card } from '../ui/Card';
 import { colors, radius } from '../ui/theme';
-import { AnalysisTabBar, ViewFullAnalysisButton } from './AnalysisTabBar';
+import { AnalysisTabBar, MutedNote, ViewFullAnalysisButton } from './AnalysisTabBar';
 import { RECOMMENDED_VALIDATION, activeKey } from './analysisTabs';
 import { HorizontalChoiceBar } from './ChoiceBar';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
@@ -73,11 +73,7 @@ export function FootballAnalysisTabs({ match, data, liveStats, selected, onToggl
   if (active !== chosen) setChosen(active);
 
   if (!data) {
-    return (
-      <AppText variant="caption" tone="muted">
-        {NO_ANALYSIS_TEXT}
-      </AppText>
-    );
+    return <MutedNote text={NO_ANALYSIS_TEXT} />;
   }
 
   const game = { sport: 'football', game: match, liveResult: live };
@@ -134,11 +130,7 @@ export function ProbBlock({ p, odds, homeTeam = '', awayTeam = '' }: ProbBlockPr
   const section = sections.find((s) => s.key === chosen) ?? sections[0];
 
   if (!section) {
-    return (
-      <AppText variant="caption" tone="muted">
-        {NO_FREQUENCIES_TEXT}
-      </AppText>
-    );
+    return <MutedNote text={NO_FREQUENCIES_TEXT} />;
   }
 
   return (

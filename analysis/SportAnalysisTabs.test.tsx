@@ -7,7 +7,7 @@ import { SportAnalysisTabs, type SportAnalysisTabsProps } from './SportAnalysisT
 jest.mock('../core/secureStorage');
 
 const over: MarketSelection = { id: 'total-8.5-over', name: 'Over 8.5 carreras', line: 8.5, rawProbability: 72, odd: 1.9, reliability: 92.46, expectedValue: 0.2 };
-const moneyline: MarketSelection = { id: 'ml-home', name: '', pick: 'Dodgers', probability: 61, odd: '1.7', bookmaker: 'Bet365' };
+const moneyline: MarketSelection = { id: 'ml-home', name: '', pick: 'Dodgers', probability: 61, odd: '1.7' as unknown as number, bookmaker: 'Bet365' };
 const unknown: MarketSelection = { id: 'mystery', name: 'Mercado raro', probability: 55 };
 
 const analysis: SportAnalysis = {

@@ -9,7 +9,7 @@ import { measuredProbability } from '../engine/pickPolicy';
 import { marketResultState, normalizeSport, settleMarketSelection, type MarketSelection } from '../engine/settlement';
 import { AppText } from '../ui/AppText';
 import { Card } from '../ui/Card';
-import { AnalysisTabBar, ViewFullAnalysisButton } from './AnalysisTabBar';
+import { AnalysisTabBar, MutedNote, ViewFullAnalysisButton } from './AnalysisTabBar';
 import { RECOMMENDED_VALIDATION } from './analysisTabs';
 import { BaseballResultStats } from './BoxScore';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
@@ -127,11 +127,7 @@ type MarketsBodyProps = {
 
 function MarketsBody({ options, selected, onToggle, settle, pendingLabel }: MarketsBodyProps) {
   if (options.length === 0) {
-    return (
-      <AppText variant="caption" tone="muted">
-        {NO_OPTIONS_TEXT}
-      </AppText>
-    );
+    return <MutedNote text={NO_OPTIONS_TEXT} />;
   }
   return (
     <View style={styles.column}>
