@@ -1,0 +1,237 @@
+import { Feather } from '@expo/vector-icons';
+import { useContext } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppText } from '../ui/AppText';
+import { Button } from '../ui/Button';
+import { colors, radius } from '../ui/theme';
+
+/** The live events a favourite can notify, in the order of the rows and of "Todos". */
+export const FOOTBALL_NOTIFICATION_OPTIONS = [
+  { key: 'goals', label: 'Goles' },
+  { key: 'corners', label: 'Córners' },
+  { key: 'shots', label: 'Remates' },
+  { key: 'shots_on_target', label: 'Remates a puerta' },
+  { key: 'cards', label: 'Tarjetas' },
+  { key: 'penalties', label: 'Penaltis' },
+  { key: 'substitutions', label: 'Cambios' },
+  { key: 'fouls', label: 'Faltas' },
+] as const;
+
+export type NotificationKey = (typeof FOOTBALL_NOTIFICATION_OPTIONS)[number]['key'];
+
+/** Every event key, in table order. */
+export function allNotificationKeys(): string[] {
+  return FOOTBALL_NOTIFICATION_OPTIONS.map((o) => o.key);
+}
+
+/** A tap on an option: out when it is in the choice, else added at the end. */
+export function toggleNotificationKey(choice: readonly string[], key: string): string[] {
+  return choice.includes(key) ? choice.filter((k) => k !== key) : [...choice, key];
+}
+
+/** Which quick button shows as active for a choice. */
+export function quickChoiceState(choice: readonly string[]): { all: boolean; none: boolean } {
+  return {
+    all: FOOTBALL_NOTIFICATION_OPTIONS.every((o) => choice.includes(o.key)),
+    none: choice.length === 0,
+  };
+}
+
+/** "Local vs Visitante" when a name is missing. */
+export function sheetMatchName(home: string | null | undefined, away: string | null | undefined): string {
+  return `${home || 'Local'} vs ${away || 'Visitante'}`;
+}
+
+const BACKDROP = 'rgba(0,0,0,0.7)';
+const MAX_HEIGHT_SHARE = 0.88;
+const MIN_BOTTOM_SPACE = 16;
+const HIT_SLOP = 10;
+
+export type FavoriteNotificationSheetProps = {
+  visible: boolean;
+  home?: string | null;
+  away?: string | null;
+  isFavorite: boolean;
+  selected: readonly string[];
+  saving: boolean;
+  onChange: (keys: string[]) => void;
+  onSave: () => void;
+  onRemove: () => void;
+  onClose: () => void;
+};
+
+/**
+ * Makes a fixture a favourite and picks the events it notifies. The caller holds
+ * the choice: every tap reports the new list through `onChange`.
+ */
+export function FavoriteNotificationSheet({
+  visible,
+  home,
+  away,
+  isFavorite,
+  selected,
+  saving,
+  onChange,
+  onSave,
+  onRemove,
+  onClose,
+}: FavoriteNotificationSheetProps) {
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const quick = quickChoiceState(selected);
+  const closeUnlessSaving = () => {
+    if (!saving) onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar preferencias"
+          style={styles.backdrop}
+          onPress={closeUnlessSaving}
+        />
+        <View
+          style={[
+            styles.sheet,
+            { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom: Math.max(insets?.bottom ?? 0, MIN_BOTTOM_SPACE) },
+          ]}
+        >
+          <View style={styles.handle} />
+          <View style={styles.head}>
+            <Feather name="bell" size={18} color={colors.accent} />
+            <View style={styles.headText}>
+              <AppText variant="heading">Notificaciones</AppText>
+              <AppText variant="caption" tone="secondary" numberOfLines={1}>
+                {sheetMatchName(home, away)}
+              </AppText>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              accessibilityState={{ disabled: saving }}
+              disabled={saving}
+              hitSlop={HIT_SLOP}
+              onPress={onClose}
+            >
+              <Feather name="x" size={20} color={colors.muted} />
+            </Pressable>
+          </View>
+          <AppText variant="caption" tone="muted">
+            Elige uno, varios o ningún evento. Podrás cambiarlo tocando de nuevo la estrella.
+          </AppText>
+          <View style={styles.quickRow}>
+            <QuickButton title="Todos" active={quick.all} onPress={() => onChange(allNotificationKeys())} />
+            <QuickButton title="Ninguno" active={quick.none} onPress={() => onChange([])} />
+          </View>
+          <ScrollView style={styles.options} showsVerticalScrollIndicator={false}>
+            {FOOTBALL_NOTIFICATION_OPTIONS.map((option) => {
+              const checked = selected.includes(option.key);
+              return (
+                <Pressable
+                  key={option.key}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ checked }}
+                  onPress={() => onChange(toggleNotificationKey(selected, option.key))}
+                  style={styles.option}
+                >
+                  <AppText variant="label">{option.label}</AppText>
+                  <View style={[styles.box, checked ? styles.boxOn : null]}>
+                    {checked ? <Feather name="check" size={14} color={colors.onAccent} /> : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.actions}>
+            {isFavorite ? (
+              <Button
+                title="Quitar favorito"
+                variant="danger"
+                disabled={saving}
+                icon={<Feather name="star" size={15} color={colors.error} />}
+                onPress={onRemove}
+                style={styles.action}
+              />
+            ) : null}
+            <Button
+              title={isFavorite ? 'Guardar' : 'Agregar favorito'}
+              loading={saving}
+              onPress={onSave}
+              style={styles.action}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function QuickButton({ title, active, onPress }: { title: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.quick, active ? styles.quickOn : null]}
+    >
+      <AppText variant="label" weight="bold" tone={active ? 'accent' : 'secondary'}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BACKDROP },
+  sheet: {
+    backgroundColor: colors.surfaceSolid,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingTop: 10,
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: radius.pill, backgroundColor: colors.borderStrong },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headText: { flex: 1 },
+  quickRow: { flexDirection: 'row', gap: 10 },
+  quick: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 9,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: 'rgba(255,255,255,0.04)',
+  },
+  quickOn: { borderColor: colors.accentBorder, backgroundColor: colors.accentSoft },
+  options: { flexGrow: 0 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: { flex: 1 },
+});
