@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import type { MarketSelection } from '../engine/settlement';
 import type { FootballFixture } from '../engine/status';
 import type { FootballAnalysis, PlayerHighlight } from './footballAnalysis';
@@ -195,4 +197,17 @@ describe('player highlights', () => {
     const list = Array.from({ length: 7 }, (_, i) => ({ name: `P${i}` }));
     expect(categoryPlayers({ shooters: list }, shooters).map((p) => p.name)).toEqual(['P0', 'P1', 'P2', 'P3', 'P4']);
   });
+});
+
+test('the derivations survive any answer', () => {
+  fc.assert(
+    fc.property(fc.anything(), fc.anything(), (analysis, highlights) => {
+      const markets = footballMarkets(analysis as FootballAnalysis, analysis as Pick<FootballFixture, 'teams'>);
+      footballTabList(analysis as FootballAnalysis, markets.length);
+      for (const category of playerHighlightCategories(highlights as never)) {
+        for (const player of categoryPlayers(highlights as never, category)) playerCardView(player, category);
+      }
+      expect(markets.every((m) => typeof m.id === 'string' && typeof m.cat === 'string')).toBe(true);
+    }),
+  );
 });

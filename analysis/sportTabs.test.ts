@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import type { SportAnalysis, SportAnalysisGame } from './sportAnalysis';
 import { expectedCards, pitcherCards, sportOptionName, sportOptions, sportSideNames } from './sportTabs';
 
@@ -75,4 +77,16 @@ describe('pitcherCards', () => {
       ['Abridor por confirmar', 'ERA —', 'Gana —'],
     ]);
   });
+});
+
+test('the derivations survive any game', () => {
+  fc.assert(
+    fc.property(fc.anything(), (game) => {
+      const g = game as SportAnalysisGame;
+      sportSideNames(g);
+      sportOptions(g?.analysis).forEach(sportOptionName);
+      expect(expectedCards(g?.analysis, 'puntos')).toHaveLength(3);
+      expect(pitcherCards(g)).toHaveLength(2);
+    }),
+  );
 });
