@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { describeFlow } from './browser';
+import { describeFlow, saveScreen } from './browser';
 
 /** The link of the latest e-mail to an address, from the service's development outbox. */
 async function mailedLink(origin: string, to: string): Promise<string> {
@@ -19,8 +19,10 @@ async function signUp(page: Page, email: string, password: string): Promise<void
   await page.getByLabel('Correo electrónico').fill(email);
   await page.getByLabel('Contraseña').fill(password);
   await page.getByRole('checkbox', { name: /Soy mayor de 18 años/ }).click();
+  await saveScreen(page, 'sign-up');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await page.waitForURL(/\/verify-email$/);
+  await saveScreen(page, 'verify-email');
 }
 
 describeFlow((flowTest) => {
@@ -44,10 +46,12 @@ describeFlow((flowTest) => {
     await page.getByLabel('Correo electrónico').fill(email);
     await page.getByRole('button', { name: 'Enviar enlace' }).click();
     await page.getByText('Enlace enviado').waitFor();
+    await saveScreen(page, 'forgot-password');
 
     await page.goto(await mailedLink(origin, email));
     await page.getByLabel('Nueva contraseña').fill('clave-nueva-1');
     await page.getByLabel('Confirmar contraseña').fill('clave-nueva-1');
+    await saveScreen(page, 'reset-password');
     await page.getByRole('button', { name: 'Guardar contraseña' }).click();
     await page.getByText('Contraseña actualizada').waitFor();
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();

@@ -85,3 +85,10 @@ export function describeFlow(register: (flowTest: (name: string, body: (f: PageF
     });
   });
 }
+
+/** Saves a picture of what the page shows now under e2e/artifacts/screens/, for a person to look at. */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  const dir = join(ARTIFACTS_DIR, 'screens');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}

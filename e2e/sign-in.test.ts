@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../service/settings';
-import { describeFlow } from './browser';
+import { describeFlow, saveScreen } from './browser';
 
 async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/sign-in');
@@ -34,6 +34,7 @@ describeFlow((flowTest) => {
   flowTest('a wrong password keeps the user on the sign-in screen with the service’s message', async ({ page }) => {
     await fillSignIn(page, DEFAULT_DEMO_EMAIL, 'no-es-la-clave');
     await page.getByText('Email o contraseña incorrectos').waitFor();
+    await saveScreen(page, 'sign-in-error');
     assert.match(page.url(), /\/sign-in$/);
     assert.equal(await sessionEmail(page), null);
   });
@@ -41,6 +42,7 @@ describeFlow((flowTest) => {
   flowTest('the administrative user passes the code step with the e-mailed code', async ({ page, origin }) => {
     await fillSignIn(page, DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD);
     await page.waitForURL(/\/mfa$/);
+    await saveScreen(page, 'mfa');
     const outbox = (await (await fetch(`${origin}/__dev/outbox?to=${DEFAULT_ADMIN_EMAIL}`)).json()) as { messages: { code?: string }[] };
     const code = outbox.messages.at(-1)?.code ?? '';
     assert.match(code, /^\d{6}$/);

@@ -18,4 +18,15 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (!('data' in body)) throw badRequest('Falta data.');
     return { delivered: ctx.hub.publish(topic, event, body.data) };
   });
+
+  // Forgets an account's legal acceptance, so the acceptance gate can be tried again.
+  app.post('/__dev/legal-reset', async (req) => {
+    const body = objectBody(req.body);
+    const email = textField(body, 'email', { label: 'el correo', max: 254, trim: true });
+    const account = ctx.accounts.findByEmail(email);
+    if (!account) throw badRequest('No existe esa cuenta.');
+    account.legalAcceptedVersion = null;
+    account.legalAcceptedAt = null;
+    return { ok: true };
+  });
 }
