@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { SportAnalysis, SportAnalysisGame } from './sportAnalysis';
 import { expectedCards, pitcherCards, sportOptionName, sportOptions, sportSideNames } from './sportTabs';
