@@ -1,0 +1,90 @@
+/** @jest-environment node */
+// First: puts Node's streams back so undici delivers the large day answers.
+import '../../testing/network';
+
+import type { AddressInfo } from 'node:net';
+
+import { baseballIdLists, baseballDailyPick } from '../../data/baseballDay';
+import { loadFootballDay } from '../../data/footballDay';
+import { dayAnswerFor } from '../../data/multisportDay';
+import { buildFootballApuestaDelDia } from '../../engine/footballDailyPick';
+import { buildService, type Service } from '../server';
+import { signedIn, type TestClient } from '../serviceTestKit';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, settingsFromEnv } from '../settings';
+import { manualClock } from './demoClock';
+import { DemoSportsData } from './demoData';
+import { createDemoSource, demoSettingsFromEnv } from './demoSource';
+
+const DAY = '2026-12-28';
+let service: Service;
+let client: TestClient;
+
+beforeAll(async () => {
+  const clock = manualClock(Date.parse('2026-12-28T14:00:00Z'));
+  const settings = settingsFromEnv({ VELMORA_PORT: '0', VELMORA_WEB_DIR: '' });
+  service = await buildService({ settings, data: new DemoSportsData('velmora', clock.now), print: () => {} });
+  await service.app.listen({ host: '127.0.0.1', port: 0 });
+  client = await signedIn(`http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+});
+
+afterAll(() => service?.app.close());
+
+test("the service's day answers of every sport read through the app's own readers", async () => {
+  const football = (await client.get(`/api/fixtures?date=${DAY}&tz=${encodeURIComponent('Europe/Madrid')}`)).body;
+  const load = loadFootballDay(football, { snapshot: {}, dateChanged: false, now: Date.parse('2026-12-28T14:00:00Z') });
+  expect(load.kind).toBe('loaded');
+  expect(football.analyzed.length).toBeGreaterThan(0);
+  expect(buildFootballApuestaDelDia(football.analyzedData, football.fixtures)).not.toBeNull();
+
+  const baseball = (await client.get(`/api/baseball/fixtures?date=${DAY}&tz=UTC`)).body;
+  expect(baseballIdLists(baseball.fixtures).analyzed.length).toBe(baseball.fixtures.length);
+  expect(baseballDailyPick(baseball.fixtures).selections.length).toBeGreaterThan(0);
+
+  for (const slug of ['baloncesto', 'futbol-americano']) {
+    const answer = (await client.get(`/api/sports/${slug}/fixtures?date=${DAY}&tz=UTC`)).body;
+    expect(dayAnswerFor(answer, DAY)?.fixtures?.length).toBeGreaterThan(0);
+    expect(answer.competitions).toHaveLength(1);
+  }
+});
+
+test('match details, search and the assistant answer from the same fixtures', async () => {
+  const football = (await client.get(`/api/fixtures?date=${DAY}&tz=UTC`)).body;
+  const first = football.fixtures.find((f: any) => football.analyzed.includes(f.fixture.id));
+  const detail = await client.get(`/api/match/${first.fixture.id}?date=${DAY}`);
+  expect(detail.status).toBe(200);
+  expect(detail.body.analysis.homeTeam).toBe(first.teams.home.name);
+
+  const baseball = (await client.get(`/api/baseball/fixtures?date=${DAY}&tz=UTC`)).body.fixtures;
+  const game = baseball.find((g: any) => g.status.isLive);
+  const box = (await client.get(`/api/baseball/match/${game.id}`)).body;
+  expect(box.result.home_score).toBe(game.liveResult.home_score);
+
+  const found = (await client.get(`/api/dashboard-search?q=${encodeURIComponent(first.teams.home.name)}`)).body.results;
+  expect(found.map((r: any) => r.id)).toContain(first.fixture.id);
+
+  const asked = await client.post('/api/assistant/chat', { messages: [{ role: 'user', content: `${first.teams.home.name} hoy` }], timeZone: 'UTC', context: null });
+  expect(asked.body.answer).toContain('/dashboard/analisis/');
+});
+
+describe('settings', () => {
+  test.each([
+    [{}, { source: 'demo', seed: 'velmora', clockSpeed: 1 }],
+    [{ VELMORA_DATA: 'fixed', VELMORA_SEED: ' liga ', VELMORA_CLOCK: '30' }, { source: 'fixed', seed: 'liga', clockSpeed: 30 }],
+    [{ VELMORA_CLOCK: '0.5' }, { source: 'demo', seed: 'velmora', clockSpeed: 0.5 }],
+  ])('%j reads as %j', (env, expected) => {
+    expect(demoSettingsFromEnv(env)).toEqual(expected);
+  });
+
+  test.each([{ VELMORA_DATA: 'real' }, { VELMORA_CLOCK: '0' }, { VELMORA_CLOCK: 'rápido' }, { VELMORA_CLOCK: '-2' }])('%j is refused at start', (env) => {
+    expect(() => demoSettingsFromEnv(env)).toThrow(/no válido/);
+  });
+
+  test('a faster clock moves the demo matches on that many times faster; the fixed set makes no demo source', () => {
+    let real = Date.parse('2026-12-28T14:00:00Z');
+    const source = createDemoSource({ source: 'demo', seed: 'velmora', clockSpeed: 60 }, () => real);
+    const before = source?.data.now() as number;
+    real += 1000;
+    expect((source?.data.now() as number) - before).toBe(60_000);
+    expect(createDemoSource({ source: 'fixed', seed: 'velmora', clockSpeed: 1 })).toBeNull();
+  });
+});
