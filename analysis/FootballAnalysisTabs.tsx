@@ -19,7 +19,7 @@ import { AnalysisTabBar, MutedNote, ViewFullAnalysisButton } from './AnalysisTab
 import { RECOMMENDED_VALIDATION, activeKey } from './analysisTabs';
 import { HorizontalChoiceBar } from './ChoiceBar';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
-import type { FootballAnalysis, FootballMarket, PlayerHighlights } from './footballAnalysis';
+import type { FootballAnalysis, PlayerHighlights } from './footballAnalysis';
 import {
   FREQUENCY_CAPTION,
   NO_ANALYSIS_TEXT,
@@ -39,8 +39,11 @@ import { NO_FREQUENCIES_TEXT } from './FrequencyTable';
 import { marketPendingLabel } from './marketPending';
 import { MarketButton } from './MarketButton';
 
-/** A pressed market as the combinada receives it. */
-export type ToggledFootballMarket = FootballMarket & { matchName: string };
+/**
+ * A pressed market as the combinada receives it: an offered market
+ * (`FootballMarket`, whose `bookmaker` may be null) with the match name.
+ */
+export type ToggledFootballMarket = MarketSelection & { matchName: string };
 
 export type FootballAnalysisTabsProps = {
   match: FootballFixture;
@@ -62,7 +65,7 @@ export function FootballAnalysisTabs({ match, data, liveStats, selected, onToggl
   const { selectedMarkets, toggleMarket } = useSelectedMarkets();
   const picked = selected !== undefined ? selected : selectedMarkets.get(String(fixtureId));
   const toggle =
-    onToggleMarket ?? ((market: ToggledFootballMarket) => toggleMarket(fixtureId, market as MarketSelection, market.matchName));
+    onToggleMarket ?? ((market: ToggledFootballMarket) => toggleMarket(fixtureId, market, market.matchName));
 
   const markets = useMemo(() => footballMarkets(data, match), [data, match]);
   const tabs = footballTabList(data, markets.length);
@@ -97,7 +100,7 @@ export function FootballAnalysisTabs({ match, data, liveStats, selected, onToggl
               expectedValue={market.expectedValue}
               validation={market.recommended ? RECOMMENDED_VALIDATION : STATISTIC_VALIDATION}
               selected={picked?.has(market.id) ?? false}
-              onPress={() => toggle({ ...market, matchName })}
+              onPress={() => toggle({ ...(market as MarketSelection), matchName })}
               outcome={settleMarketSelection({ ...game, selection: market as MarketSelection })}
               pendingLabel={pendingLabel}
             />
@@ -109,7 +112,7 @@ export function FootballAnalysisTabs({ match, data, liveStats, selected, onToggl
       ) : null}
       {active === 'players' ? <PlayersBlock highlights={data.playerHighlights} /> : null}
       {active === 'verdict' ? (
-        <FinalVerdictPanel verdict={data.finalVerdict} homeName={home} awayName={away} compact embedded />
+        <FinalVerdictPanel verdict={data.finalVerdict} homeName={home || undefined} awayName={away || undefined} compact embedded />
       ) : null}
       {onViewFull ? <ViewFullAnalysisButton onPress={onViewFull} /> : null}
     </View>
