@@ -86,7 +86,7 @@ export function LegalAcceptanceGate() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)' },
+  root: { flex: 1, backgroundColor: colors.bg },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     alignSelf: 'center',

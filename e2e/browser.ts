@@ -10,6 +10,11 @@ import { ARTIFACTS_DIR, startStack, type Stack } from './stack';
 /** How long a step may wait for the app before the test fails. */
 export const STEP_TIMEOUT_MS = 15_000;
 
+export const PHONE_VIEWPORT = { width: 412, height: 860 };
+
+/** Long enough for a dialog's fade to finish before a picture is taken. */
+const SETTLE_MS = 450;
+
 export function findChromium(): string {
   const names = ['chromium', 'chromium-browser'];
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -61,7 +66,13 @@ export function describeFlow(register: (flowTest: (name: string, body: (f: PageF
   const { origin } = sharedStack();
   register((name, body) => {
     test(name, async () => {
-      const context = await (browser as Browser).newContext({ baseURL: origin(), locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+      const context = await (browser as Browser).newContext({
+        baseURL: origin(),
+        locale: 'es-ES',
+        timezoneId: 'Europe/Madrid',
+        // A phone-sized window: the app is laid out for one.
+        viewport: PHONE_VIEWPORT,
+      });
       context.setDefaultTimeout(STEP_TIMEOUT_MS);
       // Functions passed to page.evaluate come through tsx, which may wrap them in its
       // name-keeping helper; the page needs a stand-in for it.
@@ -90,5 +101,6 @@ export function describeFlow(register: (flowTest: (name: string, body: (f: PageF
 export async function saveScreen(page: Page, name: string): Promise<void> {
   const dir = join(ARTIFACTS_DIR, 'screens');
   mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
