@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { AppText, TEXT_TONES, type AppTextTone } from '../ui/AppText';
 import { colors, radius } from '../ui/theme';
 import { pctText, prob } from './panelNumbers';
+import type { ExpectedTriple, LineMap, ProbValue } from './sportPrediction';
 import { compareRows, expectedTiles, gridRows, overUnderRows, spreadRows, type SpreadBlock } from './panelTables';
 
 /** A text tone name ("accent", "cyan", …) or a colour value. */
@@ -173,12 +174,12 @@ export function StatTile({ label, value, color, sub }: StatTileProps) {
   );
 }
 
-export function ProbTile({ label, value, color }: { label: string; value: unknown; color?: PanelColor }) {
+export function ProbTile({ label, value, color }: { label: string; value: ProbValue; color?: PanelColor }) {
   if (prob(value) === undefined) return null;
   return <StatTile label={label} value={pctText(value)} color={color} />;
 }
 
-export type ExpectedRowProps = { value: unknown; homeName: string; awayName: string; totalLabel?: string };
+export type ExpectedRowProps = { value: ExpectedTriple | null | undefined; homeName: string; awayName: string; totalLabel?: string };
 
 export function ExpectedRow({ value, homeName, awayName, totalLabel = 'Total' }: ExpectedRowProps) {
   const tiles = expectedTiles(value, homeName, awayName, totalLabel);
@@ -210,7 +211,7 @@ function ValueCell({ children, tone }: { children: string; tone: AppTextTone }) 
   );
 }
 
-export function OverUnderTable({ lines, unit }: { lines: unknown; unit?: string }) {
+export function OverUnderTable({ lines, unit }: { lines: LineMap | null | undefined; unit?: string }) {
   const rows = overUnderRows(lines, unit);
   if (rows.length === 0) return null;
   return (
@@ -238,7 +239,12 @@ export function OverUnderTable({ lines, unit }: { lines: unknown; unit?: string 
   );
 }
 
-export type CompareTableProps = { homeLines: unknown; awayLines: unknown; homeName: string; awayName: string };
+export type CompareTableProps = {
+  homeLines: LineMap | null | undefined;
+  awayLines: LineMap | null | undefined;
+  homeName: string;
+  awayName: string;
+};
 
 function TeamHead({ name }: { name: string }) {
   return (

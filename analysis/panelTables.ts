@@ -2,31 +2,14 @@
 // spread blocks and expected blocks.
 import { readNumber } from '../engine/numbers';
 import { numText, pctText, readPanelNumber } from './panelNumbers';
+import { sortedLines, type ProbValue } from './sportPrediction';
 
 type Rec = Record<string, unknown>;
 
-/** Over and under of one line, with the sample sizes behind them. */
-export interface LineEntry {
-  over?: unknown;
-  under?: unknown;
-  evidence?: { over?: { n?: unknown }; under?: { n?: unknown } };
-  [field: string]: unknown;
-}
-
-/** Line text ("2.5", "10.5") to its entry. */
-export type LineMap = Record<string, LineEntry | undefined>;
-
 /** A handicap block: signed line text to a probability value, per side. */
 export interface SpreadBlock {
-  home?: Record<string, unknown>;
-  away?: Record<string, unknown>;
-}
-
-/** Means per match. */
-export interface ExpectedBlock {
-  home?: unknown;
-  total?: unknown;
-  away?: unknown;
+  home?: Record<string, ProbValue>;
+  away?: Record<string, ProbValue>;
 }
 
 function isRecord(value: unknown): value is Rec {
@@ -37,17 +20,9 @@ function entriesOf(map: unknown): [string, unknown][] {
   return isRecord(map) ? Object.entries(map) : [];
 }
 
-function keyNumber(key: string): number {
-  return readNumber(key) ?? Number.POSITIVE_INFINITY;
-}
-
 /** Entries in ascending order of their key's number; keys that are no number go last. */
 function sortedByLine(map: unknown): [string, unknown][] {
-  return entriesOf(map).sort(([a], [b]) => {
-    const x = keyNumber(a);
-    const y = keyNumber(b);
-    return x === y ? 0 : x < y ? -1 : 1;
-  });
+  return isRecord(map) ? sortedLines(map).map(([key]) => [key, map[key]]) : [];
 }
 
 export interface OverUnderRow {
