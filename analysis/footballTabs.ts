@@ -1,6 +1,7 @@
 // What the football analysis tabs derive from an analysis: the markets offered
 // for the combinada, which tabs show, the frequency groups and the player
 // highlight cards. Pure: missing or malformed fields read as missing.
+import { footballCandidateMarkets } from '../engine/footballDailyPick';
 import { marketLabel } from '../engine/marketLabels';
 import { readNumber } from '../engine/numbers';
 import { isRecord, measuredProbability, meetsFootballReliability } from '../engine/pickPolicy';
@@ -75,13 +76,6 @@ export const PROBABILITY_GROUPS: readonly ProbabilityGroupInfo[] = Object.freeze
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The model's candidate markets: only "context-engine" ones; `selectable` wins even when empty. */
-function candidateMarkets(analysis: unknown): unknown[] {
-  const combinada = isRecord(analysis) ? analysis.combinada : undefined;
-  if (!isRecord(combinada) || combinada.source !== 'context-engine') return [];
-  const list = combinada.selectable ?? combinada.selections;
-  return Array.isArray(list) ? list : [];
-}
-
 function isOffered(candidate: Record<string, unknown>): boolean {
   if (!meetsFootballReliability(candidate.confidence)) return false;
   const odd = readNumber(candidate.odd);
@@ -112,7 +106,7 @@ export function footballMarkets(
 ): FootballMarket[] {
   const home = text(fixture?.teams?.home?.name);
   const away = text(fixture?.teams?.away?.name);
-  const passing = candidateMarkets(analysis).filter(
+  const passing = footballCandidateMarkets(analysis).filter(
     (c): c is MarketSelection => isRecord(c) && isOffered(c),
   );
   const markets = passing.map((candidate, i): FootballMarket => {

@@ -45,7 +45,8 @@ function rankProbability(selection: DailyPickSelection): number {
   return readNumber(selection.rawProbability) ?? selection.probability;
 }
 
-function candidatesOf(analysis: unknown): unknown[] {
+/** The market candidates of a football analysis: only the model's own block counts, `selectable` before `selections`. */
+export function footballCandidateMarkets(analysis: unknown): unknown[] {
   const combinada = pick(analysis, 'combinada');
   if (!isRecord(combinada) || combinada.source !== 'context-engine') return [];
   if (Array.isArray(combinada.selectable)) return combinada.selectable;
@@ -101,7 +102,7 @@ export function buildFootballApuestaDelDia(analyzedData: unknown, fixtures: unkn
     const home = text(pick(fixture, 'teams', 'home', 'name')) || text(pick(analysis, 'homeTeam'));
     const away = text(pick(fixture, 'teams', 'away', 'name')) || text(pick(analysis, 'awayTeam'));
     const priority = fixturePriority(code);
-    for (const option of candidatesOf(analysis)) {
+    for (const option of footballCandidateMarkets(analysis)) {
       if (!isRecord(option) || !isTelegramMarketAllowed(option) || !isFootballFrontendDailyPickEligible(option)) continue;
       picks.push({
         ...option,
