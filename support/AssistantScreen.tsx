@@ -1,7 +1,6 @@
-import { Feather } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openPasswordModal } from '../account/passwordModalStore';
 import { useAccountForm } from '../account/useAccountForm';
@@ -9,7 +8,7 @@ import { api } from '../core/api';
 import { getUserTz } from '../core/dates';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
-import { colors, fonts, radius } from '../ui/theme';
+import { colors, radius } from '../ui/theme';
 import {
   ASSISTANT_FAILURE,
   ASSISTANT_GREETING,
@@ -20,7 +19,8 @@ import {
   readAssistantAnswer,
   type AssistantMessage,
 } from './assistantMessages';
-import { RoundIconButton } from './RoundIconButton';
+import { SendBar } from './SendBar';
+import { SupportHeader } from './SupportHeader';
 import { closeThen, openMatchDetail } from './supportNavigation';
 import { useScrollToEndLater } from './useScrollToEndLater';
 
@@ -113,47 +113,28 @@ export function AssistantScreen() {
 
   return (
     <Screen edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <View style={styles.badge}>
-          <Feather name="zap" size={18} color={colors.accent} />
-        </View>
-        <View style={styles.headerText}>
-          <AppText variant="heading">Asistente VL</AppText>
-          <AppText variant="caption" tone="muted">
-            Solo consulta datos existentes
-          </AppText>
-        </View>
-        <RoundIconButton icon="x" label="Cerrar" onPress={() => router.back()} />
-      </View>
+      <SupportHeader
+        icon="zap"
+        title="Asistente VL"
+        caption="Solo consulta datos existentes"
+        captionTone="muted"
+        onClose={() => router.back()}
+      />
       <ScrollView ref={list} style={styles.list} contentContainerStyle={styles.listContent}>
         {conversation.map((message, index) => (
           <MessageBubble key={index} message={message} onLink={handleLink} />
         ))}
         {busy ? <MessageBubble message={{ role: 'assistant', content: 'Consultando datos guardados…' }} onLink={handleLink} /> : null}
       </ScrollView>
-      <View style={styles.inputBar}>
-        <TextInput
-          value={typed}
-          onChangeText={(text) => setTyped(text.slice(0, ASSISTANT_MAX_LENGTH))}
-          maxLength={ASSISTANT_MAX_LENGTH}
-          placeholder="Ej. ¿Qué pronóstico hay para…?"
-          placeholderTextColor={colors.faint}
-          selectionColor={colors.accent}
-          returnKeyType="send"
-          onSubmitEditing={submit}
-          style={styles.field}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Enviar"
-          accessibilityState={{ disabled: !canSend }}
-          disabled={!canSend}
-          onPress={submit}
-          style={[styles.send, !canSend && styles.dimmed]}
-        >
-          <Feather name="send" size={18} color={colors.onAccent} />
-        </Pressable>
-      </View>
+      <SendBar
+        value={typed}
+        onChangeText={setTyped}
+        maxLength={ASSISTANT_MAX_LENGTH}
+        placeholder="Ej. ¿Qué pronóstico hay para…?"
+        onSend={submit}
+        canSend={canSend}
+        sendLabel="Enviar"
+      />
       <AppText variant="caption" tone="faint" align="center" style={styles.disclaimer}>
         Las probabilidades son estimaciones, no garantías.
       </AppText>
@@ -162,17 +143,6 @@ export function AssistantScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  badge: { width: 38, height: 38, borderRadius: radius.md, backgroundColor: colors.accentSoft, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1 },
   list: { flex: 1 },
   listContent: { padding: 16, gap: 8 },
   bubble: { maxWidth: '86%', paddingHorizontal: 12, paddingVertical: 9, borderRadius: radius.lg, borderWidth: 1 },
@@ -181,27 +151,5 @@ const styles = StyleSheet.create({
   assistant: { alignSelf: 'flex-start', backgroundColor: colors.surfaceSolid, borderColor: colors.border },
   error: { alignSelf: 'flex-start', backgroundColor: colors.errorSoft, borderColor: 'rgba(251,113,133,0.35)' },
   link: { color: colors.accent, textDecorationLine: 'underline' },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  field: {
-    flex: 1,
-    color: colors.text,
-    fontFamily: fonts.sans,
-    fontSize: 15,
-    padding: 12,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    backgroundColor: colors.surfaceSolid,
-  },
-  send: { width: 46, height: 46, borderRadius: 23, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.5 },
   disclaimer: { paddingVertical: 8 },
 });

@@ -79,7 +79,7 @@ describe('SearchScreen', () => {
     type('mad');
     expect(await screen.findByText('Madrid vs Celtics')).toBeOnTheScreen();
     await act(async () => first.release());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Primero vs Celtics')).toBeNull();
 
     const late = heldAnswer(500, { error: 'Caído' });
@@ -89,7 +89,7 @@ describe('SearchScreen', () => {
     type('m');
     expect(screen.getByText(OPENING)).toBeOnTheScreen();
     await act(async () => late.release());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText(OPENING)).toBeOnTheScreen();
     expect(screen.queryByText('Caído')).toBeNull();
   });
