@@ -7,6 +7,7 @@ import type { liveStats } from '../../engine/liveStats';
 import type { FootballFixture } from '../../engine/status';
 import type { Competition, FootballDay, Game, JsonObject, MultiSport, SearchResultRecord, SportsData } from '../data/sportsData';
 import { dayInZone } from '../data/sportsData';
+import { demoAssistantAnswer } from './demoAssistant';
 import { DEMO_FOOTBALL_LEAGUES } from './demoCatalog';
 import { DAY_MS, dayNumber, decodeGameId, dayStart, MINUTE_MS, onZoneDay, utcDaysAround } from './demoDays';
 import { currentMatchWinnerOdds, footballAnalysis, footballInjuries, footballLineups, footballMatchAnalysis } from './footballAnalysis';
@@ -268,6 +269,11 @@ export class DemoSportsData implements SportsData {
         periods: entry.periods,
       },
     };
+  }
+
+  /** The assistant's answer from this data, or null for the service's general one. */
+  assistantAnswer(question: string, tz: string): string | null {
+    return demoAssistantAnswer(this, question, tz);
   }
 
   search(q: string, sports: string[] | null, today: string): SearchResultRecord[] {
