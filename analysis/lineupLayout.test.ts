@@ -1,3 +1,5 @@
+import { array, assert, constant, integer, oneof, property, record, string, tuple } from 'fast-check';
+
 import { place, pitchTeams, shortName, type LineupSlot } from './lineupLayout';
 
 function eleven(rows: number[]): LineupSlot[] {
@@ -80,4 +82,28 @@ describe('shortName', () => {
   ])('%p → %p', (name, short) => {
     expect(shortName(name)).toBe(short);
   });
+});
+
+const gridText = oneof(
+  tuple(integer({ min: -3, max: 9 }), integer({ min: -3, max: 9 })).map(([r, c]) => `${r}:${c}`),
+  string(),
+  constant(undefined),
+);
+const anyTeams = array(record({ startXI: array(record({ player: record({ grid: gridText }) }), { maxLength: 11 }) }), { maxLength: 3 });
+
+test('any lineups list either draws two sides with a finite place for each starter or nothing', () => {
+  assert(
+    property(anyTeams, (teams) => {
+      const sides = pitchTeams(teams);
+      if (!sides) return;
+      for (const [entry, side] of [
+        [sides[0], 'home'],
+        [sides[1], 'away'],
+      ] as const) {
+        const placed = place(entry.startXI ?? [], side);
+        expect(placed).toHaveLength(entry.startXI!.length);
+        for (const p of placed) expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
+      }
+    }),
+  );
 });

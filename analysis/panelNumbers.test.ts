@@ -70,6 +70,8 @@ describe('numText', () => {
     [null, undefined, '—'],
     [undefined, undefined, '—'],
     [{}, undefined, '—'],
+    [1.5, 0, '2'],
+    [1.5, -1, '2'],
   ])('numText(%p, %p) is %p', (value, decimals, expected) => {
     expect(numText(value, decimals)).toBe(expected);
   });

@@ -46,5 +46,7 @@ export function pctText(value: unknown): string {
 export function numText(value: unknown, decimals: number = 2): string {
   if (value === null || value === undefined) return MISSING_TEXT;
   const n = readPanelNumber(value);
-  return n === undefined ? MISSING_TEXT : n.toFixed(decimals);
+  // toFixed takes 0 to 100 digits and throws outside them.
+  const digits = Number.isFinite(decimals) ? Math.min(100, Math.max(0, Math.trunc(decimals))) : 2;
+  return n === undefined ? MISSING_TEXT : n.toFixed(digits);
 }

@@ -1,3 +1,5 @@
+import { anything, assert, property } from 'fast-check';
+
 import { compareRows, expectedTiles, gridRows, overUnderRows, spreadRows } from './panelTables';
 
 describe('overUnderRows', () => {
@@ -85,4 +87,15 @@ describe('gridRows', () => {
     expect(gridRows([null, 'a', false, true, '', 0, undefined, 'b'], 3)).toEqual([['a', 'b', null]]);
     expect(gridRows([null, false], 2)).toEqual([]);
   });
+});
+
+test('the table derivations take any service value without failing', () => {
+  assert(
+    property(anything(), anything(), (a, b) => {
+      overUnderRows(a);
+      compareRows(a, b);
+      spreadRows(a);
+      expectedTiles(a, 'Local', 'Visita', 'Total');
+    }),
+  );
 });
