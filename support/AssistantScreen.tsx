@@ -63,13 +63,13 @@ export function AssistantScreen() {
   const context = useRef<unknown>(null);
   const list = useRef<ScrollView>(null);
   const scrollToEnd = useScrollToEndLater(list);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const question = typed.trim();
   const canSend = !busy && question !== '';
