@@ -1,10 +1,14 @@
 // Entry point of the local service: `npx tsx service/main.ts`.
+import { createDemoSource, demoSettingsFromEnv } from './demo/demoSource';
 import { buildService } from './server';
 import { settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
-  const { app } = await buildService({ settings });
+  // The seeded demo data with its live simulator, unless VELMORA_DATA=fixed.
+  const demo = createDemoSource(demoSettingsFromEnv());
+  const { app, ctx } = await buildService({ settings, data: demo?.data });
+  demo?.startSimulator((topic, event, data) => ctx.hub.publish(topic, event, data));
   const address = await app.listen({ host: settings.host, port: settings.port });
   // With port 0 the system picks one; e-mailed links must carry it.
   if (settings.port === 0 && !process.env.VELMORA_PUBLIC_ORIGIN) settings.publicOrigin = address;
@@ -16,6 +20,7 @@ async function main(): Promise<void> {
       `  API ${origin}/api · websocket ${origin.replace(/^http/, 'ws')}/ws`,
       settings.webDir ? `  web ${settings.webDir}` : '  sin app web',
       settings.devRoutes ? `  correos ${origin}/__dev/outbox` : '',
+      demo ? demo.describe() : '  datos fijos',
       '',
       'Cuentas de prueba:',
       `  usuario        ${settings.demoEmail} / ${settings.demoPassword}`,
