@@ -48,6 +48,8 @@ export interface SportsData {
   requestSportAnalysis(sport: MultiSport, date: string): void;
   sportMatch(sport: string, id: number): { analysis: JsonObject; match: JsonObject } | null;
   search(q: string, sports: string[] | null, today: string): SearchResultRecord[];
+  /** The assistant's answer to a question, when the source has one of its own; `tz` is the user's zone. */
+  assistantAnswer?(question: string, tz: string): string | null;
 }
 
 /** The calendar day in `tz` of an instant, as an ISO day. */

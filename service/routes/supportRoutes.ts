@@ -35,6 +35,9 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext)
     const match = words.map((w) => ctx.data.search(w, null, today)[0]).find(Boolean);
     const previous = body.context && typeof body.context === 'object' ? (body.context as { turns?: unknown }).turns : 0;
     const context = { turns: (typeof previous === 'number' ? previous : 0) + 1 };
+    // A data source may answer from its own figures (picks, live matches, a team's match).
+    const own = ctx.data.assistantAnswer?.(question, typeof body.timeZone === 'string' ? body.timeZone : 'UTC');
+    if (own) return { answer: own, context };
     if (!match) {
       return {
         answer: 'No encontré ese partido en la jornada de hoy. Prueba con el nombre de un equipo, por ejemplo "Real Madrid".',
