@@ -1,0 +1,522 @@
+// The football page of the dashboard: the day's fixtures as live cards with
+// their filters, the daily pick, the combinada with its floating bar, and the
+// overlays for an analysed fixture, favourites and hiding.
+import { Feather } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FootballAnalysisTabs, type ToggledFootballMarket } from '../analysis/FootballAnalysisTabs';
+import type { FootballAnalysis as TabsAnalysis } from '../analysis/footballAnalysis';
+import { MatchHeadCard } from '../analysis/MatchHeadCard';
+import { todayInTz } from '../core/dates';
+import { useSelectedMarkets } from '../core/selectedMarkets';
+import type { FootballAnalysis, MatchWinnerOdds, Standings, StatusFilter } from '../data/footballDay';
+import { useFootballDashboard } from '../data/useFootballDashboard';
+import type { DailyPickSelection } from '../engine/footballDailyPick';
+import { priceFootballCombination } from '../engine/footballCombination';
+import type { liveStats } from '../engine/liveStats';
+import { useFixtureLiveStats, useLiveStatsSnapshot } from '../engine/liveStatsHooks';
+import type { MarketSelection } from '../engine/settlement';
+import type { FootballFixture } from '../engine/status';
+import { AppText } from '../ui/AppText';
+import { Banner } from '../ui/Banner';
+import { EmptyState } from '../ui/EmptyState';
+import { SkeletonList } from '../ui/SkeletonList';
+import { colors, fonts, radius } from '../ui/theme';
+import { CombinationPanel } from './CombinationPanel';
+import type { CombinationSelection } from './combinationRows';
+import { DailyPickRail } from './DailyPickRail';
+import { DateStrip } from './DateStrip';
+import { FavoriteNotificationSheet } from './FavoriteSheet';
+import {
+  BATCH_RUNNING_TEXT,
+  analyzedOrder,
+  comboBarOddText,
+  comboBarShows,
+  dayEmptyState,
+  dayNotices,
+  fixtureById,
+  footballMatchHref,
+  initialSheetChoice,
+  selectedCountFor,
+  settledDailyPicks,
+  steppedFixture,
+} from './footballDayDerived';
+import { MatchFullscreen, type StepDirection } from './FullScreenMatchView';
+import { DismissConfirmDialog, HiddenFixturesButton, HiddenFixturesPanel } from './HideFixtureDialogs';
+import { LeagueMultiPicker } from './LeagueMultiPicker';
+import { SportPicker } from './SportPicker';
+import { StatusDock } from './StatusDock';
+
+const SKELETON_BLOCKS = 4;
+const SKELETON_HEIGHT = 150;
+/** Free space under the last row, more while the combinada bar floats over the list. */
+const LIST_END_SPACE = 120;
+const LIST_END_SPACE_WITH_BAR = 200;
+const BAR_SIDE = 16;
+const BAR_BOTTOM = 92;
+const EMPTY_SELECTION: ReadonlyMap<string | undefined, unknown> = new Map();
+
+export type FootballDashboardProps = {
+  date: string;
+  userTz: string;
+  onDateChange: (day: string) => void;
+  activeSport: string;
+  onSportChange: (sport: string) => void;
+  onComboBarChange?: (shows: boolean) => void;
+};
+
+export function FootballDashboard({ date, userTz, onDateChange, activeSport, onSportChange, onComboBarChange }: FootballDashboardProps) {
+  const router = useRouter();
+  const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
+  const [expanded, setExpanded] = useState<number | null>(null);
+  const [dismissTarget, setDismissTarget] = useState<number | null>(null);
+  const [hiddenOpen, setHiddenOpen] = useState(false);
+  const [sheetTarget, setSheetTarget] = useState<number | null>(null);
+  const [sheetChoice, setSheetChoice] = useState<string[]>([]);
+  const [sheetSaving, setSheetSaving] = useState(false);
+
+  const day = useFootballDashboard(date, userTz, statusFilter);
+  const { selectedMarkets, toggleMarket, clearMarkets, totalSelections } = useSelectedMarkets();
+  const today = todayInTz(userTz);
+
+  const combination = useMemo(() => priceFootballCombination(selectedMarkets), [selectedMarkets]);
+  const barShows = comboBarShows(totalSelections, statusFilter);
+
+  // The screen lifts its assistant button above the bar while it shows.
+  const reportBar = useRef(onComboBarChange);
+  useEffect(() => {
+    reportBar.current = onComboBarChange;
+  }, [onComboBarChange]);
+  useEffect(() => {
+    reportBar.current?.(barShows);
+  }, [barShows]);
+  useEffect(() => () => reportBar.current?.(false), []);
+
+  const { markDateChange, fixtures, sorted, analyzedSet } = day;
+  const changeDay = useCallback(
+    (next: string) => {
+      if (next === date) return;
+      markDateChange();
+      setExpanded(null);
+      clearMarkets();
+      onDateChange(next);
+    },
+    [date, markDateChange, clearMarkets, onDateChange],
+  );
+
+  const order = useMemo(() => analyzedOrder(sorted, analyzedSet), [sorted, analyzedSet]);
+  const fullScreen = fixtureById(sorted, expanded);
+  const dismissFixture = fixtureById(fixtures, dismissTarget);
+  const sheetFixture = fixtureById(fixtures, sheetTarget);
+
+  const openFixture = useCallback(
+    (fixture: FootballFixture) => {
+      const id = Number(fixture.fixture.id);
+      if (analyzedSet.has(id)) setExpanded(id);
+      else router.push(footballMatchHref(fixture.fixture.id, date));
+    },
+    [analyzedSet, router, date],
+  );
+
+  const { favoriteNotificationPreferences, favoritesSet } = day;
+  const openSheet = useCallback(
+    (fixtureId: number) => {
+      const id = Number(fixtureId);
+      setSheetChoice(initialSheetChoice(favoriteNotificationPreferences, id, favoritesSet.has(id)));
+      setSheetTarget(id);
+    },
+    [favoriteNotificationPreferences, favoritesSet],
+  );
+  const askDismiss = useCallback((fixtureId: number) => setDismissTarget(Number(fixtureId)), []);
+
+  const { saveFavorite, removeFavorite } = day;
+  const runSheetAction = async (action: (id: number) => Promise<void>) => {
+    if (sheetTarget === null) return;
+    setSheetSaving(true);
+    try {
+      await action(sheetTarget);
+      setSheetTarget(null);
+    } catch {
+      // The hook has put its lists back and shows its own text; the sheet stays for another try.
+    } finally {
+      setSheetSaving(false);
+    }
+  };
+  const closeSheet = () => {
+    if (!sheetSaving) setSheetTarget(null);
+  };
+
+  const confirmDismiss = () => {
+    if (dismissTarget === null) return;
+    void day.dismissMatch(dismissTarget);
+    if (fullScreen && Number(fullScreen.fixture.id) === dismissTarget) setExpanded(null);
+    setDismissTarget(null);
+  };
+
+  const openCombinada = () => {
+    setExpanded(null);
+    setStatusFilter('favoritos');
+  };
+
+  const viewFull = useCallback(
+    (fixtureId: number) => {
+      setExpanded(null);
+      router.push(footballMatchHref(fixtureId, date));
+    },
+    [router, date],
+  );
+
+  const notices = dayNotices({
+    error: day.error,
+    fixtureCount: fixtures.length,
+    batchRunning: day.batchRunning,
+    loading: day.loading,
+  });
+  const empty = dayEmptyState({
+    error: day.error,
+    fixtureCount: fixtures.length,
+    statusFilter,
+    leagueFilter: day.leagueFilter,
+  });
+
+  const header = (
+    <View style={styles.header}>
+      <DateStrip today={today} value={date} onChange={changeDay} />
+      <View style={styles.filters}>
+        <View style={styles.grow}>
+          <LeagueMultiPicker
+            leagues={day.leagues}
+            value={day.leagueFilter}
+            onChange={day.updateLeagueFilter}
+            allLeagueIds={day.allLeagueIds}
+            disabled={!day.leagueFilterReady}
+            saving={day.leagueFilterSaving}
+          />
+        </View>
+        <SportPicker value={activeSport} onChange={onSportChange} />
+        <HiddenFixturesButton count={day.hiddenFixtures.length} onPress={() => setHiddenOpen(true)} />
+      </View>
+      {statusFilter !== 'favoritos' && day.apuestaDelDia ? (
+        <FootballDailyRail selections={day.apuestaDelDia.selections} fixtures={fixtures} />
+      ) : null}
+      <View style={styles.notices}>
+        {notices.error ? <Banner tone="warning" message={notices.error} onClose={() => day.setError('')} /> : null}
+        {notices.batch ? <Banner tone="success" message={BATCH_RUNNING_TEXT} /> : null}
+        {!day.loading && statusFilter === 'favoritos' ? (
+          <CombinationPanel
+            combination={combination}
+            totalSelections={totalSelections}
+            onRemove={(fixtureId: unknown, selection: CombinationSelection) =>
+              toggleMarket(
+                String(fixtureId),
+                selection as unknown as MarketSelection,
+                typeof selection.matchName === 'string' ? selection.matchName : '',
+              )
+            }
+            onClear={clearMarkets}
+            onSave={() => void day.saveCombinada(combination)}
+            saving={day.savingComb}
+            savedCombinadas={day.savedCombinadas}
+            onDeleteSaved={(id) => void day.deleteSavedCombinada(id)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const { analyzedOdds, analyzedData, standings } = day;
+  const renderRow = useCallback(
+    ({ item }: { item: FootballFixture }) => {
+      const key = String(item.fixture.id);
+      const id = Number(item.fixture.id);
+      return (
+        <FootballRow
+          fixture={item}
+          odds={analyzedOdds[key]}
+          analysis={analyzedData[key]}
+          standings={standings}
+          userTz={userTz}
+          isFavorite={favoritesSet.has(id)}
+          isAnalyzed={analyzedSet.has(id)}
+          selectedCount={selectedCountFor(selectedMarkets, key)}
+          onStar={openSheet}
+          onDismiss={askDismiss}
+          onOpen={openFixture}
+        />
+      );
+    },
+    [analyzedOdds, analyzedData, standings, userTz, favoritesSet, analyzedSet, selectedMarkets, openSheet, askDismiss, openFixture],
+  );
+
+  const emptyBody: ReactElement = day.loading ? (
+    <SkeletonList count={SKELETON_BLOCKS} height={SKELETON_HEIGHT} />
+  ) : (
+    <EmptyState
+      title={empty.title}
+      description={empty.description}
+      actionLabel={empty.retry ? 'Reintentar' : undefined}
+      onAction={empty.retry ? day.refresh : undefined}
+    />
+  );
+
+  const step = (direction: StepDirection) => setExpanded((current) => steppedFixture(order, current, direction));
+
+  return (
+    <View style={styles.root}>
+      <FlashList
+        data={day.loading ? [] : sorted}
+        keyExtractor={(item) => String(item.fixture.id)}
+        renderItem={renderRow}
+        extraData={renderRow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyBody}
+        ListFooterComponent={<View style={{ height: barShows ? LIST_END_SPACE_WITH_BAR : LIST_END_SPACE }} />}
+        contentContainerStyle={styles.listContent}
+        showsVerticalScrollIndicator={false}
+      />
+
+      {barShows ? (
+        <ComboBar total={totalSelections} oddText={combination ? comboBarOddText(combination.combinedOdd) : null} onPress={openCombinada} />
+      ) : null}
+
+      <StatusDock
+        value={statusFilter}
+        onChange={setStatusFilter}
+        counts={day.counts}
+        isToday={date === today}
+        onToday={() => changeDay(today)}
+      />
+
+      {fullScreen ? (
+        <ExpandedFootballView
+          fixture={fullScreen}
+          analysis={analyzedData[String(fullScreen.fixture.id)]}
+          odds={analyzedOdds[String(fullScreen.fixture.id)]}
+          standings={standings}
+          userTz={userTz}
+          isFavorite={favoritesSet.has(Number(fullScreen.fixture.id))}
+          selected={selectedMarkets.get(String(fullScreen.fixture.id)) ?? EMPTY_SELECTION}
+          onToggleMarket={(market) => toggleMarket(fullScreen.fixture.id, market, market.matchName)}
+          onStar={openSheet}
+          onDismiss={askDismiss}
+          onViewFull={viewFull}
+          onClose={() => setExpanded(null)}
+          onStep={step}
+          overlay={
+            <DismissConfirmDialog
+              inline
+              visible={dismissTarget !== null}
+              home={dismissFixture?.teams?.home?.name}
+              away={dismissFixture?.teams?.away?.name}
+              onCancel={() => setDismissTarget(null)}
+              onConfirm={confirmDismiss}
+            />
+          }
+        />
+      ) : null}
+
+      <DismissConfirmDialog
+        visible={dismissTarget !== null && !fullScreen}
+        home={dismissFixture?.teams?.home?.name}
+        away={dismissFixture?.teams?.away?.name}
+        onCancel={() => setDismissTarget(null)}
+        onConfirm={confirmDismiss}
+      />
+
+      <HiddenFixturesPanel
+        visible={hiddenOpen}
+        fixtures={day.hiddenFixtures}
+        userTz={userTz}
+        onUnhide={(id) => void day.unhideMatch(Number(id))}
+        onClose={() => setHiddenOpen(false)}
+      />
+
+      <FavoriteNotificationSheet
+        visible={sheetTarget !== null}
+        home={sheetFixture?.teams?.home?.name}
+        away={sheetFixture?.teams?.away?.name}
+        isFavorite={sheetTarget !== null && favoritesSet.has(sheetTarget)}
+        selected={sheetChoice}
+        saving={sheetSaving}
+        onChange={setSheetChoice}
+        onSave={() => void runSheetAction((id) => saveFavorite(id, sheetChoice))}
+        onRemove={() => void runSheetAction(removeFavorite)}
+        onClose={closeSheet}
+      />
+    </View>
+  );
+}
+
+/** What a fixture card shows and does, in the list and full screen alike. */
+type FixtureCardInputs = {
+  fixture: FootballFixture;
+  odds?: MatchWinnerOdds;
+  analysis?: FootballAnalysis;
+  standings: Standings;
+  userTz: string;
+  isFavorite: boolean;
+  onStar: (fixtureId: number) => void;
+  onDismiss: (fixtureId: number) => void;
+};
+
+function FootballCard({ fixture, odds, analysis, standings, userTz, isFavorite, onStar, onDismiss, live }: FixtureCardInputs & { live: liveStats }) {
+  return (
+    <MatchHeadCard
+      match={fixture}
+      odds={odds}
+      data={analysis}
+      standings={standings}
+      liveStats={live}
+      userTz={userTz}
+      isFavorite={isFavorite}
+      onFavorite={onStar}
+      onDismiss={onDismiss}
+    />
+  );
+}
+
+type FootballRowProps = FixtureCardInputs & {
+  isAnalyzed: boolean;
+  selectedCount: number;
+  onOpen: (fixture: FootballFixture) => void;
+};
+
+/** One fixture of the list: its card and a foot line; a tap outside the card's buttons opens it. */
+const FootballRow = memo(function FootballRow({ isAnalyzed, selectedCount, onOpen, ...card }: FootballRowProps) {
+  const live = useFixtureLiveStats(card.fixture.fixture.id);
+  return (
+    <Pressable
+      accessible={false}
+      onPress={() => onOpen(card.fixture)}
+      style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+    >
+      <FootballCard {...card} live={live} />
+      <View style={styles.foot}>
+        {isAnalyzed ? (
+          <AppText variant="kicker" tone="accent">
+            ✓ Analizado
+          </AppText>
+        ) : (
+          <AppText variant="kicker" tone="muted">
+            Sin análisis todavía
+          </AppText>
+        )}
+        {selectedCount > 0 ? (
+          <AppText variant="kicker" tone="accent">
+            {`${selectedCount} sel.`}
+          </AppText>
+        ) : null}
+        <View style={styles.grow} />
+        <Feather name="chevron-down" size={16} color={colors.muted} />
+      </View>
+    </Pressable>
+  );
+});
+
+type ExpandedFootballViewProps = FixtureCardInputs & {
+  selected: ReadonlyMap<string | undefined, unknown>;
+  onToggleMarket: (market: ToggledFootballMarket) => void;
+  onViewFull: (fixtureId: number) => void;
+  onClose: () => void;
+  onStep: (direction: StepDirection) => void;
+  overlay: ReactElement;
+};
+
+/** An analysed fixture over the whole screen, with its analysis tabs. */
+function ExpandedFootballView({ selected, onToggleMarket, onViewFull, onClose, onStep, overlay, ...card }: ExpandedFootballViewProps) {
+  const { fixture, analysis } = card;
+  const live = useFixtureLiveStats(fixture.fixture.id);
+  return (
+    <MatchFullscreen
+      visible
+      title="Partido analizado"
+      head={<FootballCard {...card} live={live} />}
+      body={
+        <FootballAnalysisTabs
+          match={fixture}
+          data={analysis as TabsAnalysis | undefined}
+          liveStats={live}
+          selected={selected}
+          onToggleMarket={onToggleMarket}
+          onViewFull={() => onViewFull(Number(fixture.fixture.id))}
+        />
+      }
+      onClose={onClose}
+      onStep={onStep}
+      overlay={overlay}
+    />
+  );
+}
+
+/** The daily pick, each pick settled against its fixture's live record as events come in. */
+function FootballDailyRail({ selections, fixtures }: { selections: readonly DailyPickSelection[]; fixtures: readonly FootballFixture[] }) {
+  const snapshot = useLiveStatsSnapshot();
+  const picks = useMemo(() => settledDailyPicks(selections, fixtures, snapshot), [selections, fixtures, snapshot]);
+  return <DailyPickRail selections={picks} sport="football" />;
+}
+
+function ComboBar({ total, oddText, onPress }: { total: number; oddText: string | null; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Ver combinada · ${total}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.bar, pressed ? styles.rowPressed : null]}
+    >
+      <View style={styles.barIcon}>
+        <Feather name="layers" size={16} color={colors.accent} />
+      </View>
+      <View style={styles.grow}>
+        <AppText variant="caption" tone="muted">
+          Tu selección
+        </AppText>
+        <AppText variant="label" weight="bold">{`Ver combinada · ${total}`}</AppText>
+      </View>
+      {oddText ? <AppText style={styles.barOdd}>{oddText}</AppText> : null}
+      <Feather name="arrow-right" size={18} color={colors.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  listContent: { paddingHorizontal: 12 },
+  header: { gap: 12, paddingTop: 8, paddingBottom: 12 },
+  filters: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  notices: { gap: 10 },
+  row: { marginBottom: 12, gap: 6 },
+  rowPressed: { opacity: 0.9 },
+  foot: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 6 },
+  bar: {
+    position: 'absolute',
+    left: BAR_SIDE,
+    right: BAR_SIDE,
+    bottom: BAR_BOTTOM,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.accentBorder,
+    backgroundColor: colors.surfaceStrong,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 10,
+  },
+  barIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accentSoft,
+  },
+  barOdd: { fontFamily: fonts.monoBold, fontSize: 15, color: colors.amber },
+});
