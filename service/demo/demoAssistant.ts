@@ -65,8 +65,10 @@ export function demoAssistantAnswer(data: DemoSportsData, question: string, tz: 
     return `${kind === 'live' ? 'En juego ahora' : 'Resultados de hoy'}:\n${lines.join('\n')}${more}`;
   }
 
-  // A team's name anywhere in the question: its match of today.
-  const match = everything.find((r) => [r.homeTeam, r.awayTeam].some((team) => asked.includes(fold(team))));
+  // A team's name anywhere in the question: its match of today ("Inter Miami" wins over "Inter").
+  const named = (r: (typeof everything)[number]) =>
+    Math.max(0, ...[r.homeTeam, r.awayTeam].filter((team) => asked.includes(fold(team))).map((team) => team.length));
+  const match = everything.filter((r) => named(r) > 0).sort((a, b) => named(b) - named(a))[0];
   if (!match) return null;
   const when = LIVE_CODES.test(match.status)
     ? `se está jugando${score(match) ? ` (va${score(match)})` : ''}`

@@ -63,7 +63,9 @@ test('match details, search and the assistant answer from the same fixtures', as
   expect(found.map((r: any) => r.id)).toContain(first.fixture.id);
 
   const asked = await client.post('/api/assistant/chat', { messages: [{ role: 'user', content: `${first.teams.home.name} hoy` }], timeZone: 'UTC', context: null });
-  expect(asked.body.answer).toContain('/dashboard/analisis/');
+  expect(asked.body.answer).toContain(`/dashboard/analisis/${first.fixture.id}`);
+  const live = await client.post('/api/assistant/chat', { messages: [{ role: 'user', content: '¿Qué hay en vivo?' }], timeZone: 'UTC', context: asked.body.context });
+  expect(live.body).toMatchObject({ answer: expect.stringContaining('En juego ahora'), context: { turns: 2 } });
 });
 
 describe('settings', () => {
