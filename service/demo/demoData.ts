@@ -138,7 +138,7 @@ export class DemoSportsData implements SportsData {
     }
     const initialLiveStats: Record<string, liveStats> = {};
     for (const s of scripts) if (footballClock(s, now).started) initialLiveStats[String(s.id)] = footballLiveRecord(s, now);
-    const batch = batchWindow(dayInZone(new Date(dayStart(date) + 12 * 60 * MINUTE_MS), 'UTC'));
+    const batch = batchWindow(date);
     const today = dayInZone(new Date(now), tz);
     return {
       fixtures,
