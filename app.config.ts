@@ -39,6 +39,8 @@ const config: ExpoConfig = {
     // Origin for which the production cookie names are used. Placeholder
     // until the real service host is known; override with VELMORA_PRODUCTION_ORIGIN.
     productionOrigin: process.env.VELMORA_PRODUCTION_ORIGIN ?? 'https://api.velmora.example',
+    // Shown on the legal screen as the address for privacy and support.
+    supportEmail: process.env.VELMORA_SUPPORT_EMAIL ?? 'soporte@velmora.app',
   },
 };
 
