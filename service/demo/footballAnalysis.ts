@@ -51,16 +51,15 @@ export function matchWinnerOdds(script: FootballScript): { home: number; draw: n
 export const LIVE_ODDS_STEP_MINUTES = 10;
 
 /**
- * The 1X2 odds at `now`: before kick-off the pre-match price; in play the
- * chance of each result from the score so far and the goals still expected,
- * moved in steps of ten minutes; at the end the settled result.
+ * The 1X2 odds at `now`: in play the chance of each result from the score so
+ * far and the goals still expected, moved in steps of ten minutes; before
+ * kick-off and after the final whistle the pre-match price.
  */
 export function currentMatchWinnerOdds(script: FootballScript, now: number): { home: number; draw: number; away: number } {
   const clock = footballClock(script, now);
-  if (!clock.started) return matchWinnerOdds(script);
+  if (!clock.started || clock.finished) return matchWinnerOdds(script);
   const goals = footballScore(script, clock).goals;
   const lead = Number(goals.home) - Number(goals.away);
-  if (clock.finished) return { home: lead > 0 ? 1.01 : 51, draw: lead === 0 ? 1.01 : 51, away: lead < 0 ? 1.01 : 51 };
   const step = Math.floor(clock.minute / LIVE_ODDS_STEP_MINUTES) * LIVE_ODDS_STEP_MINUTES;
   const left = Math.max(0.02, (90 - step) / 90);
   return resultOdds(poissonResult(script.expected.home * left, script.expected.away * left, lead));
