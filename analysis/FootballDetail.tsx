@@ -1,0 +1,347 @@
+// The football page of the match detail: the whole analysis of one fixture in
+// collapsible sections. The analysis comes from plain requests; the live
+// figures come from the live-stats store, which the football day keeps fed.
+import { Feather } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '../core/api';
+import { getUserTz, todayInTz } from '../core/dates';
+import { useSelectedMarkets } from '../core/selectedMarkets';
+import { setFixtureLiveStats } from '../engine/liveStats';
+import { useFixtureLiveStats } from '../engine/liveStatsHooks';
+import { measuredProbability } from '../engine/pickPolicy';
+import { marketResultState, settleMarketSelection, type MarketSelection } from '../engine/settlement';
+import { AppText } from '../ui/AppText';
+import { Banner } from '../ui/Banner';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
+import { colors, radius } from '../ui/theme';
+import { RECOMMENDED_VALIDATION } from './analysisTabs';
+import { DetailPlaceholder, SectionIcon } from './detailParts';
+import { FinalVerdictPanel } from './FinalVerdictPanel';
+import { PlayersBlock, ProbBlock } from './FootballAnalysisTabs';
+import { STATISTIC_VALIDATION, footballMarkets, footballMatchName, hasPlayerHighlights } from './footballTabs';
+import { GoalTimingSection } from './GoalTiming';
+import type { GoalTiming } from './goalTimingCells';
+import { H2HTable } from './H2HTable';
+import { InjuriesSection } from './Injuries';
+import { LineupsSection } from './Lineups';
+import { marketPendingLabel } from './marketPending';
+import { MarketButton } from './MarketButton';
+import { MatchHeadCard } from './MatchHeadCard';
+import {
+  ANALYSE_ERROR_TEXT,
+  FOOTBALL_H2H_SHOWN,
+  failureMessage,
+  footballFixtureRecord,
+  footballH2HRows,
+  footballMatchPath,
+  goalAverages,
+  lastFiveRow,
+  listOf,
+  loadFailure,
+  statText,
+  type AnalyseAnswer,
+  type FootballMatchAnalysis,
+  type FootballMatchAnswer,
+  type LastFiveEntry,
+  type MatchAction,
+} from './matchDetail';
+import { matchPath } from './matchRefresh';
+import { AccordionSection, Grid, Panel, StatTile } from './PanelKit';
+
+export const MARKETS_HINT = 'Líneas con fiabilidad ≥90%, cuota real ≥1.20 y probabilidad ≥70%.';
+export const NO_MARKETS_TEXT = 'Todavía no hay opciones que cumplan los criterios de recomendación.';
+export const LAST_FIVE_CAPTION = 'C = córners · T = tarjetas amarillas del partido.';
+
+export type FootballDetailProps = { id: string; date?: string };
+
+type PageState = { key: string; analysis: FootballMatchAnalysis | null; notAnalysed: boolean; message: string };
+
+const EMPTY_PAGE: PageState = { key: '', analysis: null, notAnalysed: false, message: '' };
+
+export function FootballDetail({ id, date }: FootballDetailProps) {
+  const tz = getUserTz();
+  const day = date !== undefined && date !== '' ? date : todayInTz(tz);
+  const [reloads, setReloads] = useState(0);
+  // The page loads again whenever this changes; until its answer lands the page counts as loading.
+  const key = `${id}|${day}|${tz}|${reloads}`;
+  const [page, setPage] = useState<PageState>(EMPTY_PAGE);
+  const [analysing, setAnalysing] = useState(false);
+  const loading = page.key !== key;
+  // Each request gets a number; only the latest one's answer lands, and none after closing.
+  const latest = useRef(0);
+  useEffect(() => {
+    return () => {
+      latest.current += 1;
+    };
+  }, []);
+
+  useEffect(() => {
+    const ticket = ++latest.current;
+    api.get<FootballMatchAnswer | null>(footballMatchPath(id, day)).then(
+      (answer) => {
+        if (ticket !== latest.current) return;
+        setPage({ key, analysis: answer?.analysis ?? null, notAnalysed: false, message: '' });
+        if (answer?.resultStats) setFixtureLiveStats(id, answer.resultStats);
+      },
+      (error: unknown) => {
+        if (ticket !== latest.current) return;
+        const failure = loadFailure(error);
+        // The analysis held so far stays on screen.
+        setPage((held) => ({ key, analysis: held.analysis, notAnalysed: failure.notFound, message: failure.message }));
+      },
+    );
+  }, [id, day, key]);
+
+  const analyse = async () => {
+    const ticket = ++latest.current;
+    setAnalysing(true);
+    setPage((held) => ({ ...held, message: '' }));
+    try {
+      const body: MatchAction = { action: 'analyze', date: day };
+      const answer = await api.post<AnalyseAnswer | null>(matchPath(id), body);
+      if (ticket === latest.current) setPage((held) => ({ ...held, analysis: answer?.analysis ?? null, notAnalysed: false }));
+    } catch (error) {
+      if (ticket === latest.current) setPage((held) => ({ ...held, message: failureMessage(error, ANALYSE_ERROR_TEXT) }));
+    }
+    if (ticket === latest.current) setAnalysing(false);
+  };
+
+  const { analysis, notAnalysed, message } = page;
+
+  if (loading) return <DetailPlaceholder />;
+
+  if (notAnalysed) {
+    return (
+      <Card style={styles.notAnalysed}>
+        <AppText variant="heading" align="center">
+          Partido sin analizar
+        </AppText>
+        <AppText tone="secondary" align="center">
+          Este partido aún no tiene análisis. Puedes generarlo ahora.
+        </AppText>
+        {message !== '' ? <Banner tone="error" message={message} /> : null}
+        <Button
+          title="Analizar partido"
+          icon={<Feather name="zap" size={16} color={colors.onAccent} />}
+          loading={analysing}
+          onPress={analyse}
+        />
+      </Card>
+    );
+  }
+
+  if (!analysis) {
+    if (message === '') return null;
+    return (
+      <View style={styles.column}>
+        <Banner tone="error" message={message} />
+        <Button title="Reintentar" variant="secondary" onPress={() => setReloads((n) => n + 1)} />
+      </View>
+    );
+  }
+
+  return (
+    <FootballSections
+      id={id}
+      analysis={analysis}
+      message={message}
+      onChange={(change) =>
+        setPage((held) => (held.analysis ? { ...held, analysis: { ...held.analysis, ...change } } : held))
+      }
+    />
+  );
+}
+
+type SectionsProps = {
+  id: string;
+  analysis: FootballMatchAnalysis;
+  message: string;
+  onChange: (change: Partial<FootballMatchAnalysis>) => void;
+};
+
+function FootballSections({ id, analysis, message, onChange }: SectionsProps) {
+  const tz = getUserTz();
+  const live = useFixtureLiveStats(id);
+  const fixture = useMemo(() => footballFixtureRecord(id, analysis, live), [id, analysis, live]);
+  const markets = useMemo(() => footballMarkets(analysis, fixture), [analysis, fixture]);
+  const { selectedMarkets, toggleMarket } = useSelectedMarkets();
+  const picked = selectedMarkets.get(id);
+  const game = { sport: 'football', game: fixture, liveResult: live };
+  const pendingLabel = marketPendingLabel(marketResultState(game));
+  const matchName = footballMatchName(fixture);
+  const home = fixture.teams.home.name;
+  const away = fixture.teams.away.name;
+  const homeLastFive = listOf(analysis.homeLastFive);
+  const awayLastFive = listOf(analysis.awayLastFive);
+  const h2h = footballH2HRows(analysis.h2h);
+  const p = analysis.calculatedProbabilities;
+
+  return (
+    <View style={styles.column}>
+      <MatchHeadCard match={fixture} odds={analysis.odds?.matchWinner} data={analysis} liveStats={live} userTz={tz} />
+      {typeof analysis.leagueRound === 'string' && analysis.leagueRound !== '' ? (
+        <AppText variant="caption" tone="muted" align="center">
+          {analysis.leagueRound}
+        </AppText>
+      ) : null}
+      {message !== '' ? <Banner tone="warning" message={message} /> : null}
+
+      <AccordionSection
+        title="Mercados para tu combinada"
+        icon={<SectionIcon name="layers" />}
+        count={markets.length}
+        hint={MARKETS_HINT}
+      >
+        {markets.length === 0 ? (
+          <AppText tone="muted">{NO_MARKETS_TEXT}</AppText>
+        ) : (
+          markets.map((market) => (
+            <MarketButton
+              key={market.id}
+              name={market.name}
+              probability={measuredProbability(market)}
+              odd={market.odd}
+              bookmaker={market.bookmaker}
+              expectedValue={market.expectedValue}
+              validation={market.recommended ? RECOMMENDED_VALIDATION : STATISTIC_VALIDATION}
+              selected={picked?.has(market.id) ?? false}
+              onPress={() => toggleMarket(id, { ...market, matchName } as MarketSelection, matchName)}
+              outcome={settleMarketSelection({ ...game, selection: market as MarketSelection })}
+              pendingLabel={pendingLabel}
+            />
+          ))
+        )}
+      </AccordionSection>
+
+      <AccordionSection title="XI Alineación titular" icon={<SectionIcon name="users" />}>
+        <LineupsSection id={id} lineups={analysis.lineups} onRefreshed={(lineups) => onChange({ lineups })} />
+      </AccordionSection>
+
+      <AccordionSection title="Bajas en el titular habitual" icon={<SectionIcon name="alert-triangle" />}>
+        <InjuriesSection
+          id={id}
+          filteredInjuries={analysis.filteredInjuries}
+          allInjuries={analysis.injuries}
+          onRefreshed={(injuries) => onChange({ injuries })}
+        />
+      </AccordionSection>
+
+      {homeLastFive.length > 0 || awayLastFive.length > 0 ? (
+        <AccordionSection title="Últimos 5 partidos" icon={<SectionIcon name="trending-up" />}>
+          {homeLastFive.length > 0 ? <LastFivePanel title={home} entries={homeLastFive} /> : null}
+          {awayLastFive.length > 0 ? <LastFivePanel title={away} entries={awayLastFive} /> : null}
+          <AppText variant="caption" tone="muted">
+            {LAST_FIVE_CAPTION}
+          </AppText>
+        </AccordionSection>
+      ) : null}
+
+      {h2h.length > 0 ? (
+        <AccordionSection
+          title="Historial H2H"
+          icon={<SectionIcon name="rotate-ccw" />}
+          count={Math.min(FOOTBALL_H2H_SHOWN, listOf(analysis.h2h).length)}
+        >
+          <H2HTable rows={h2h} />
+        </AccordionSection>
+      ) : null}
+
+      {p ? (
+        <AccordionSection title="Estadísticas calculadas" icon={<SectionIcon name="bar-chart-2" />}>
+          <CalculatedStats analysis={analysis} />
+        </AccordionSection>
+      ) : null}
+
+      {p?.goalTiming ? (
+        <AccordionSection title="Probabilidad de gol por periodo" icon={<SectionIcon name="clock" />}>
+          <GoalTimingSection goalTiming={p.goalTiming as GoalTiming} homeTeam={home} awayTeam={away} />
+        </AccordionSection>
+      ) : null}
+
+      {hasPlayerHighlights(analysis.playerHighlights) ? (
+        <AccordionSection title="Jugadores destacados" icon={<SectionIcon name="star" />}>
+          <PlayersBlock highlights={analysis.playerHighlights} />
+        </AccordionSection>
+      ) : null}
+
+      <AccordionSection title="Frecuencias calculadas" icon={<SectionIcon name="percent" />}>
+        <ProbBlock p={p} odds={analysis.odds} homeTeam={home} awayTeam={away} />
+      </AccordionSection>
+
+      <FinalVerdictPanel verdict={analysis.finalVerdict} homeName={home} awayName={away} />
+    </View>
+  );
+}
+
+const RESULT_FILL = { accent: colors.accent, error: colors.error, warning: colors.warning } as const;
+
+function LastFivePanel({ title, entries }: { title: string; entries: LastFiveEntry[] }) {
+  return (
+    <Panel title={title}>
+      {entries.map((entry, i) => {
+        const row = lastFiveRow(entry);
+        return (
+          <View key={i} testID="last-five-row" style={styles.lastFiveRow}>
+            <View testID={`last-five-result-${row.tone}`} style={[styles.result, { backgroundColor: RESULT_FILL[row.tone] }]}>
+              <AppText variant="mono" weight="bold" size={11} style={{ color: colors.onAccent }}>
+                {row.result}
+              </AppText>
+            </View>
+            <AppText variant="mono" weight="bold" size={12}>
+              {row.score}
+            </AppText>
+            <AppText variant="label" tone="secondary" numberOfLines={1} style={styles.grow}>
+              {row.opponent}
+            </AppText>
+            <AppText variant="mono" size={11} tone={row.corners === '—' ? 'faint' : 'cyan'}>
+              {row.corners}
+            </AppText>
+            <AppText variant="mono" size={11} tone={row.yellowCards === '—' ? 'faint' : 'warning'}>
+              {row.yellowCards}
+            </AppText>
+          </View>
+        );
+      })}
+    </Panel>
+  );
+}
+
+function CalculatedStats({ analysis }: { analysis: FootballMatchAnalysis }) {
+  const p = analysis.calculatedProbabilities;
+  return (
+    <View style={styles.column}>
+      <Panel title="Goles por partido">
+        <Grid>
+          {goalAverages(analysis).map((side) => (
+            <View key={side.side} style={styles.column}>
+              <AppText weight="bold" align="center" numberOfLines={1}>
+                {side.team}
+              </AppText>
+              <Grid>
+                <StatTile label="Anotados" value={side.scored} />
+                <StatTile label="Recibidos" value={side.conceded} color="error" />
+              </Grid>
+            </View>
+          ))}
+        </Grid>
+      </Panel>
+      <Panel title="Total combinado por partido">
+        <Grid>
+          <StatTile label="Córners" value={statText(p?.cornerAvg)} color="cyan" />
+          <StatTile label="Tarjetas" value={statText(p?.cardAvg)} color="warning" />
+        </Grid>
+      </Panel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  grow: { flex: 1 },
+  notAnalysed: { alignItems: 'stretch', gap: 12, paddingVertical: 24 },
+  lastFiveRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  result: { width: 22, height: 22, borderRadius: radius.sm / 2, alignItems: 'center', justifyContent: 'center' },
+});

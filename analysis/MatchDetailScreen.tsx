@@ -1,0 +1,82 @@
+// The route "/match/<sport>/<id>": a top bar and one match's whole analysis on
+// a scrolling page, football, baseball or any other sport.
+import { Feather } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../ui/AppText';
+import { Screen } from '../ui/Screen';
+import { colors, radius } from '../ui/theme';
+import { BaseballDetail } from './BaseballDetail';
+import { FootballDetail } from './FootballDetail';
+import { detailPage, detailTitle, routeText } from './matchDetail';
+import { MultisportDetail } from './SportDetail';
+
+const BACK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const PAGE_END_SPACE = 40;
+
+export function Header({ onBack, title }: { onBack: () => void; title: string }) {
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Volver" hitSlop={BACK_HIT_SLOP} onPress={onBack} style={styles.back}>
+        <Feather name="chevron-left" size={16} color={colors.text} />
+        <AppText variant="label">Volver</AppText>
+      </Pressable>
+      <AppText variant="kicker" tone="muted" numberOfLines={1} style={styles.title}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+type RouteParams = { sport?: string | string[]; id?: string | string[]; date?: string | string[] };
+
+export function MatchDetailScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<RouteParams>();
+  const sport = routeText(params.sport, 'football');
+  const id = routeText(params.id, '');
+  const date = routeText(params.date, '');
+  const page = detailPage(sport);
+
+  const goBack = () => {
+    // Opened from a link there is nothing beneath this screen.
+    if (router.canGoBack()) router.back();
+    else router.replace('/dashboard');
+  };
+
+  return (
+    <Screen>
+      <Header onBack={goBack} title={detailTitle(sport)} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {page === 'football' ? <FootballDetail id={id} date={date === '' ? undefined : date} /> : null}
+        {page === 'baseball' ? <BaseballDetail id={id} /> : null}
+        {page === 'other' ? <MultisportDetail sport={sport} id={id} /> : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  title: { flexShrink: 1, textAlign: 'right' },
+  content: { paddingHorizontal: 16, paddingBottom: PAGE_END_SPACE, gap: 12 },
+});

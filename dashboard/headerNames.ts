@@ -1,0 +1,38 @@
+// The names the dashboard header shows for the signed-in user.
+import type { User } from '../core/session';
+
+export const FALLBACK_NAME = 'Usuario';
+const INITIAL_LOCALE = 'es-ES';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The user's name; else the part of the e-mail before its first "@"; else "Usuario". */
+export function displayName(user: Pick<User, 'name' | 'email'> | null | undefined): string {
+  const name = text(user?.name);
+  if (name) return name;
+  const local = text(user?.email).split('@')[0];
+  return local || FALLBACK_NAME;
+}
+
+/** The first word of the display name after trimming; "Usuario" when it has none. */
+export function firstName(display: string): string {
+  const [first] = display.trim().split(/\s+/);
+  return first || FALLBACK_NAME;
+}
+
+/** The first character of the first name, upper-cased the Spanish way. */
+export function initialOf(first: string): string {
+  // Whole code points, so a name that starts outside the basic plane keeps its letter.
+  const [head = ''] = Array.from(first);
+  return head.toLocaleUpperCase(INITIAL_LOCALE);
+}
+
+export type HeaderNames = { display: string; first: string; initial: string };
+
+export function headerNames(user: Pick<User, 'name' | 'email'> | null | undefined): HeaderNames {
+  const display = displayName(user);
+  const first = firstName(display);
+  return { display, first, initial: initialOf(first) };
+}
