@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
 import { readNumber } from '../engine/numbers';
-import { marketResultState, settleMarketSelection } from '../engine/settlement';
+import { marketResultState } from '../engine/settlement';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
@@ -47,8 +47,8 @@ import { failureMessage } from './matchDetail';
 import { AccordionSection, CompareTable, Grid, KeyValue, OverUnderTable, Panel, ProbTile, SpreadColumns, StatTile, SubAccordion } from './PanelKit';
 import { numText, pctText } from './panelNumbers';
 import type { SpreadBlock } from './panelTables';
-import { DETAIL_LOAD_ERROR_TEXT, OPTIONS_HINT, asLiveResult, bet365Options, detailGameRecord, mapKeys, optionMarketText, totalLines } from './sportDetail';
-import { DetailOptionList, MoneylineTiles, SportHero, StatisticsSection } from './SportDetail';
+import { DETAIL_LOAD_ERROR_TEXT, asLiveResult, bet365Options, detailGameRecord, mapKeys, optionMarketText, totalLines } from './sportDetail';
+import { DetailOptionsSection, MoneylineTiles, SportHero, StatisticsSection } from './SportDetail';
 import { periodLabel } from './sportPrediction';
 
 const PHOTO_SIZE = 34;
@@ -133,19 +133,13 @@ function BaseballSections({ id, answer, onRefresh }: { id: string; answer: Baseb
         </AccordionSection>
       ) : null}
 
-      <AccordionSection
+      <DetailOptionsSection
         title="Opciones disponibles en Bet365"
-        icon={<SectionIcon name="layers" />}
-        count={options.length}
-        hint={OPTIONS_HINT}
-      >
-        <DetailOptionList
-          options={options}
-          validation={optionMarketText}
-          settle={(option) => settleMarketSelection({ sport: 'baseball', selection: option, game, liveResult: result })}
-          pendingLabel={pendingLabel}
-        />
-      </AccordionSection>
+        options={options}
+        validation={optionMarketText}
+        settlement={{ sport: 'baseball', game, liveResult: result }}
+        pendingLabel={pendingLabel}
+      />
 
       {pitchers.length > 0 ? (
         <AccordionSection title="Lanzadores abridores" icon={<SectionIcon name="target" />}>

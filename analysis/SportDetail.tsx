@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '../core/api';
 import { fmtDateTime, getUserTz } from '../core/dates';
 import { measuredProbability } from '../engine/pickPolicy';
-import { settleMarketSelection, type outcome } from '../engine/settlement';
+import { settleMarketSelection, type SettlementRequest } from '../engine/settlement';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { Card } from '../ui/Card';
@@ -149,32 +149,38 @@ export function MoneylineTiles({ moneyline, homeName, awayName }: { moneyline: u
 
 // ─── Options ───
 
-export type DetailOptionListProps = {
+export type DetailOptionsSectionProps = {
+  title: string;
   options: readonly DetailOption[];
+  /** The caption under each option. */
   validation: (option: DetailOption) => string;
-  settle: (option: DetailOption) => outcome;
+  /** The game the options are settled against. */
+  settlement: Omit<SettlementRequest, 'selection'>;
   pendingLabel?: string;
 };
 
-/** Display-only option buttons, or the no-option text. */
-export function DetailOptionList({ options, validation, settle, pendingLabel }: DetailOptionListProps) {
-  if (options.length === 0) return <AppText tone="muted">{NO_BET365_OPTIONS_TEXT}</AppText>;
+/** The Bet365 options as display-only buttons, or the no-option text. */
+export function DetailOptionsSection({ title, options, validation, settlement, pendingLabel }: DetailOptionsSectionProps) {
   return (
-    <View style={styles.column}>
-      {options.map((option, i) => (
-        <MarketButton
-          key={`${option.id ?? option.market ?? ''}-${i}`}
-          name={detailOptionName(option)}
-          probability={measuredProbability(option)}
-          odd={option.odd}
-          bookmaker={option.bookmaker}
-          reliability={option.reliability}
-          validation={validation(option)}
-          outcome={settle(option)}
-          pendingLabel={pendingLabel}
-        />
-      ))}
-    </View>
+    <AccordionSection title={title} icon={<SectionIcon name="layers" />} count={options.length} hint={OPTIONS_HINT}>
+      {options.length === 0 ? (
+        <AppText tone="muted">{NO_BET365_OPTIONS_TEXT}</AppText>
+      ) : (
+        options.map((option, i) => (
+          <MarketButton
+            key={`${option.id ?? option.market ?? ''}-${i}`}
+            name={detailOptionName(option)}
+            probability={measuredProbability(option)}
+            odd={option.odd}
+            bookmaker={option.bookmaker}
+            reliability={option.reliability}
+            validation={validation(option)}
+            outcome={settleMarketSelection({ ...settlement, selection: option })}
+            pendingLabel={pendingLabel}
+          />
+        ))
+      )}
+    </AccordionSection>
   );
 }
 
@@ -310,18 +316,12 @@ export function MultisportDetail({ sport, id }: { sport: string; id: string }) {
         awayProb={prediction?.moneyline?.away}
         startTime={analysis?.start_time}
       />
-      <AccordionSection
+      <DetailOptionsSection
         title="Arma tu combinada · Bet365"
-        icon={<SectionIcon name="layers" />}
-        count={options.length}
-        hint={OPTIONS_HINT}
-      >
-        <DetailOptionList
-          options={options}
-          validation={sportOptionValidation}
-          settle={(option) => settleMarketSelection({ sport, selection: option, game, liveResult: asLiveResult(match) })}
-        />
-      </AccordionSection>
+        options={options}
+        validation={sportOptionValidation}
+        settlement={{ sport, game, liveResult: asLiveResult(match) }}
+      />
       <MultisportFullFrequencies prediction={prediction} homeName={names.home} awayName={names.away} scoreLabel="puntos" />
       <FinalVerdictPanel verdict={analysis?.analysis?.finalVerdict} homeName={names.home} awayName={names.away} />
     </View>
