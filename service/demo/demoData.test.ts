@@ -246,3 +246,26 @@ test('search finds teams and leagues of every sport, folded, and keeps to the ch
   expect(nba.length).toBeGreaterThan(0);
   expect(nba.filter((r) => r.status === 'FT').every((r) => typeof r.homeScore === 'number')).toBe(true);
 });
+
+test('in play the 1X2 price follows the score, and a finished match shows its pre-match price again', () => {
+  // Every ten minutes of one afternoon, the fixtures under way with a lead.
+  let checked = 0;
+  for (let at = Date.parse('2026-12-28T12:00:00Z'); at < Date.parse('2026-12-28T18:00:00Z'); at += 10 * 60_000) {
+    const d = demo('velmora', at);
+    const day = d.footballDay(DAY, 'UTC');
+    for (const f of day.fixtures) {
+      const odds = day.analyzedOdds[String(f.fixture.id)] as { home: number; away: number } | undefined;
+      const prematch = (day.analyzedData[String(f.fixture.id)]?.odds as { matchWinner: { home: number; away: number } } | undefined)?.matchWinner;
+      if (!odds || !prematch) continue;
+      const code = f.fixture.status?.short;
+      const lead = Number(f.goals?.home) - Number(f.goals?.away);
+      if (code === 'FT' || code === 'NS') expect(odds).toEqual(prematch);
+      else if (code === '2H' && lead >= 2) {
+        expect(odds.home).toBeLessThan(prematch.home);
+        expect(odds.away).toBeGreaterThan(prematch.away);
+        checked += 1;
+      }
+    }
+  }
+  expect(checked).toBeGreaterThan(0);
+});
