@@ -24,7 +24,8 @@ import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { EmptyState } from '../ui/EmptyState';
 import { SkeletonList } from '../ui/SkeletonList';
-import { colors, fonts, radius } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { CombinadaBar } from './CombinadaBar';
 import { CombinationPanel } from './CombinationPanel';
 import type { CombinationSelection } from './combinationRows';
 import { DailyPickRail } from './DailyPickRail';
@@ -55,8 +56,6 @@ const SKELETON_HEIGHT = 150;
 /** Free space under the last row, more while the combinada bar floats over the list. */
 const LIST_END_SPACE = 120;
 const LIST_END_SPACE_WITH_BAR = 200;
-const BAR_SIDE = 16;
-const BAR_BOTTOM = 92;
 const EMPTY_SELECTION: ReadonlyMap<string | undefined, unknown> = new Map();
 
 export type FootballDashboardProps = {
@@ -279,7 +278,11 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
       />
 
       {barShows ? (
-        <ComboBar total={totalSelections} oddText={combination ? comboBarOddText(combination.combinedOdd) : null} onPress={openCombinada} />
+        <CombinadaBar
+          label={`Ver combinada · ${totalSelections}`}
+          oddText={combination ? comboBarOddText(combination.combinedOdd) : null}
+          onPress={openCombinada}
+        />
       ) : null}
 
       <StatusDock
@@ -458,29 +461,6 @@ function FootballDailyRail({ selections, fixtures }: { selections: readonly Dail
   return <DailyPickRail selections={picks} sport="football" />;
 }
 
-function ComboBar({ total, oddText, onPress }: { total: number; oddText: string | null; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Ver combinada · ${total}`}
-      onPress={onPress}
-      style={({ pressed }) => [styles.bar, pressed ? styles.rowPressed : null]}
-    >
-      <View style={styles.barIcon}>
-        <Feather name="layers" size={16} color={colors.accent} />
-      </View>
-      <View style={styles.grow}>
-        <AppText variant="caption" tone="muted">
-          Tu selección
-        </AppText>
-        <AppText variant="label" weight="bold">{`Ver combinada · ${total}`}</AppText>
-      </View>
-      {oddText ? <AppText style={styles.barOdd}>{oddText}</AppText> : null}
-      <Feather name="arrow-right" size={18} color={colors.text} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   listContent: { paddingHorizontal: 12 },
@@ -491,32 +471,4 @@ const styles = StyleSheet.create({
   row: { marginBottom: 12, gap: 6 },
   rowPressed: { opacity: 0.9 },
   foot: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 6 },
-  bar: {
-    position: 'absolute',
-    left: BAR_SIDE,
-    right: BAR_SIDE,
-    bottom: BAR_BOTTOM,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.accentBorder,
-    backgroundColor: colors.surfaceStrong,
-    shadowColor: '#000',
-    shadowOpacity: 0.4,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 10,
-  },
-  barIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accentSoft,
-  },
-  barOdd: { fontFamily: fonts.monoBold, fontSize: 15, color: colors.amber },
 });
