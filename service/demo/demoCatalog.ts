@@ -64,5 +64,17 @@ export function personName(next: () => number): string {
   return `${first} ${last}`;
 }
 
-export const teamLogo = (id: number) => `/logos/team-${id}.svg`;
-export const leagueLogo = (id: number) => `/logos/league-${id}.svg`;
+/**
+ * Three capitals for a badge: the first letters of three words, the first
+ * letter of one word and two of the next ("Manchester City" → "MCI"), or the
+ * first three of a single word.
+ */
+export function badgeLetters(name: string): string {
+  const words = name.normalize('NFD').replace(/[^A-Za-z0-9 ]/g, '').split(' ').filter(Boolean);
+  const letters = words.length >= 3 ? words.map((w) => w[0]).join('') : words.length === 2 ? words[0][0] + words[1] : (words[0] ?? '');
+  return letters.slice(0, 3).toUpperCase().padEnd(3, 'X');
+}
+
+// The service draws a badge for these paths from their first three letters, coloured by the whole name.
+export const teamLogo = (id: number, name: string) => `/logos/team-${badgeLetters(name)}-${id}.svg`;
+export const leagueLogo = (id: number, name: string) => `/logos/league-${badgeLetters(name)}-${id}.svg`;

@@ -12,6 +12,7 @@ import type { SportGame } from '../../engine/sportGame';
 import type { FootballFixture } from '../../engine/status';
 import { isBettable, isCalibratedValue } from '../../engine/sportPicks';
 import { dayInZone } from '../data/sportsData';
+import { badgeLetters } from './demoCatalog';
 import { DemoSportsData } from './demoData';
 
 const NOW = Date.parse('2026-12-28T14:00:00Z');
@@ -268,4 +269,15 @@ test('in play the 1X2 price follows the score, and a finished match shows its pr
     }
   }
   expect(checked).toBeGreaterThan(0);
+});
+
+test.each([
+  ['Manchester City', 'MCI'],
+  ['Atlético de Madrid', 'ADM'],
+  ['Galatasaray', 'GAL'],
+  ['São Paulo', 'SPA'],
+  ['Paris Saint-Germain', 'PSA'],
+  ['Jo', 'JOX'],
+])('the badge of %s reads %s', (name, letters) => {
+  expect(badgeLetters(name)).toBe(letters);
 });

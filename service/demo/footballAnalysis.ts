@@ -284,7 +284,7 @@ export function footballMatchAnalysis(
     kickoff: new Date(script.kickoff).toISOString(),
     status: clock.status,
     league: script.league.name,
-    leagueLogo: leagueLogo(script.league.id),
+    leagueLogo: leagueLogo(script.league.id, script.league.name),
     leagueId: script.league.id,
     homeId: script.home.id,
     homeLogo: script.home.logo,

@@ -58,7 +58,7 @@ export function demoTeam(seed: string, league: DemoLeague, slot: number): DemoTe
   const squad: Player[] = [];
   const positions: Player['pos'][] = ['G', 'D', 'D', 'D', 'D', 'M', 'M', 'M', 'F', 'F', 'F', 'G', 'D', 'D', 'M', 'M', 'F', 'F'];
   positions.forEach((pos, i) => squad.push({ id: id * 100 + i + 1, name: personName(random.next), number: i === 0 ? 1 : i + 2, pos }));
-  return { id, name: league.teams[slot], logo: teamLogo(id), formation, squad, coach: personName(random.next) };
+  return { id, name: league.teams[slot], logo: teamLogo(id, league.teams[slot]), formation, squad, coach: personName(random.next) };
 }
 
 /** The starting eleven in formation order: keeper, then each line. */
@@ -303,7 +303,7 @@ export function footballFixture(script: FootballScript, now: number): FootballFi
   return {
     fixture: { id: script.id, date: new Date(script.kickoff).toISOString(), status: clock.status },
     teams: { home: team(script.home), away: team(script.away) },
-    league: { id: script.league.id, name: script.league.name, logo: leagueLogo(script.league.id), country: script.league.country },
+    league: { id: script.league.id, name: script.league.name, logo: leagueLogo(script.league.id, script.league.name), country: script.league.country },
     leagueMeta: { country: script.league.country },
     goals,
     score,

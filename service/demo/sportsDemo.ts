@@ -64,7 +64,7 @@ function pickTeams(seed: string, sport: GameSport, day: string, index: number): 
   const team = (slot: number): Team => {
     const at = order[slot % order.length];
     const id = shape.teamBase + at + 1;
-    return { id, name: shape.teams[at], logo: teamLogo(id) };
+    return { id, name: shape.teams[at], logo: teamLogo(id, shape.teams[at]) };
   };
   return { home: team(2 * index), away: team(2 * index + 1) };
 }
@@ -500,7 +500,7 @@ export function gameRecord(seed: string, script: GameScript, now: number, analys
       isLive: clock.isLive,
       isFinal: clock.isFinal,
     },
-    league: { id: shape.league.id, name: shape.league.name, logo: leagueLogo(shape.league.id + shape.teamBase) },
+    league: { id: shape.league.id, name: shape.league.name, logo: leagueLogo(shape.league.id + shape.teamBase, shape.league.name) },
     country: { name: shape.league.country },
     teams: { home: script.home, away: script.away },
     scores: { home: { total: started ? sum(periods.home) : null }, away: { total: started ? sum(periods.away) : null } },
