@@ -1,38 +1,71 @@
-import { useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openPasswordModal } from '../account/passwordModalStore';
-import { useAuth } from '../core/session';
-import { AppText } from '../ui/AppText';
-import { Button } from '../ui/Button';
+import { getUserTz, todayInTz } from '../core/dates';
 import { Screen } from '../ui/Screen';
+import { AssistantLauncher } from './AssistantLauncher';
+import { DashboardHeader } from './DashboardHeader';
+import { FootballDashboard } from './FootballDayView';
+import { findDashboardSport, type SportValue } from './sports';
 
-/** The signed-in home screen: for now the account's name and its two actions. */
+/** The sport to open on: the route's `sport` when it is one of the four, else football. */
+export function initialSport(param: unknown): SportValue {
+  return findDashboardSport(param)?.value ?? 'football';
+}
+
+export type DayViewInputs = {
+  date: string;
+  userTz: string;
+  onDateChange: (day: string) => void;
+  activeSport: SportValue;
+  onSportChange: (sport: string) => void;
+  onComboBarChange: (shows: boolean) => void;
+};
+
+function DayView(inputs: DayViewInputs) {
+  switch (inputs.activeSport) {
+    default:
+      return <FootballDashboard {...inputs} />;
+  }
+}
+
+/** Home screen of a signed-in user: the header, the day view of the active sport and the assistant button. */
 export function DashboardScreen() {
-  const { user, signOut } = useAuth();
-  const [leaving, setLeaving] = useState(false);
+  const { sport } = useLocalSearchParams<{ sport?: string }>();
+  const [activeSport, setActiveSport] = useState<SportValue>(() => initialSport(sport));
+  const [userTz] = useState(getUserTz);
+  const [date, setDate] = useState(() => todayInTz(userTz));
+  const [lifted, setLifted] = useState(false);
+
+  const onSportChange = (next: string) => {
+    const row = findDashboardSport(next);
+    if (!row || row.value === activeSport) return;
+    // The view that goes away takes its combinada bar with it.
+    setLifted(false);
+    setActiveSport(row.value);
+  };
+  const onComboBarChange = useCallback((shows: boolean) => setLifted(shows === true), []);
+
   return (
-    <Screen>
+    <Screen edges={[]}>
+      <DashboardHeader />
       <View style={styles.body}>
-        <AppText variant="kicker" tone="accent">
-          Velmora
-        </AppText>
-        <AppText variant="title">Hola, {user?.name ?? ''}</AppText>
-        <Button title="Cambiar contraseña" variant="secondary" onPress={openPasswordModal} />
-        <Button
-          title="Cerrar sesión"
-          variant="ghost"
-          loading={leaving}
-          onPress={() => {
-            setLeaving(true);
-            signOut().finally(() => setLeaving(false));
-          }}
+        <DayView
+          key={activeSport}
+          date={date}
+          userTz={userTz}
+          onDateChange={setDate}
+          activeSport={activeSport}
+          onSportChange={onSportChange}
+          onComboBarChange={onComboBarChange}
         />
+        <AssistantLauncher lifted={lifted} />
       </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'center', gap: 14, padding: 24 },
+  body: { flex: 1 },
 });

@@ -25,6 +25,12 @@ async function requireLegalAcceptance(origin: string): Promise<void> {
   assert.equal(answer.status, 200);
 }
 
+/** The account actions sit in the menu behind the header's account button. */
+async function openAccountMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Abrir menú de / }).click();
+  await page.getByText('Chat y soporte').waitFor();
+}
+
 function sessionEmail(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
     const answer = await (await fetch('/api/auth/session', { credentials: 'same-origin' })).json();
@@ -66,6 +72,8 @@ describeFlow((flowTest) => {
 
   flowTest('the change-password dialog e-mails a link, and signing out ends the session', async ({ page, origin }) => {
     await signInDemo(page);
+    await openAccountMenu(page);
+    await saveScreen(page, 'account-menu');
     await page.getByRole('button', { name: 'Cambiar contraseña' }).click();
     await page.getByText('Restablecer contraseña').waitFor();
     await saveScreen(page, 'change-password');
@@ -75,6 +83,7 @@ describeFlow((flowTest) => {
     assert.equal(await mailCount(origin), before + 1);
     await page.getByRole('button', { name: 'Listo' }).click();
 
+    await openAccountMenu(page);
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
     await page.waitForURL(/\/sign-in$/);
     assert.equal(await sessionEmail(page), null);
