@@ -67,7 +67,8 @@ export function AccountMenu({
   onSignOut,
 }: AccountMenuProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // Drawn under the status bar too, so the box's top counts from the same edge as the header's.
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <Pressable testID="account-menu-backdrop" accessible={false} style={styles.backdrop} onPress={onClose} />
       <View style={[styles.box, { top: topInset + MENU_TOP_OFFSET }]}>
         <View style={styles.head}>
