@@ -9,7 +9,7 @@ import type { LiveStatsSnapshot } from '../engine/liveStats';
 import { readNumber } from '../engine/numbers';
 import { marketResultState, settleMarketSelection, type MarketSelection, type outcome, type resultState } from '../engine/settlement';
 import type { FootballFixture } from '../engine/status';
-import { allNotificationKeys } from './FavoriteSheet';
+import { allNotificationKeys } from './notificationOptions';
 
 /** The floating combinada bar shows while markets are chosen, except inside "Favoritos" where the panel is. */
 export function comboBarShows(totalSelections: number, statusFilter: StatusFilter | string): boolean {
