@@ -1,0 +1,186 @@
+/** @jest-environment node */
+import { Text } from 'react-native';
+
+import { getUserTz, todayInTz } from '../core/dates';
+import { useSelectedMarkets } from '../core/selectedMarkets';
+import { getFixtureLiveStats, replaceLiveStats } from '../engine/liveStats';
+import { sendJson } from '../testing/network';
+import { fireEvent, renderAsync, screen, waitFor, within } from '../testing/render';
+import { setUpDetailServer } from './detailServerKit';
+import { FootballDetail } from './FootballDetail';
+import type { FootballMatchAnalysis } from './matchDetail';
+
+jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
+jest.mock('../core/secureStorage');
+
+const server = setUpDetailServer();
+
+beforeEach(() => {
+  replaceLiveStats({});
+});
+
+const market = (id: string, name: string, rawProbability: number) => ({
+  id,
+  name,
+  rawProbability,
+  odd: 1.5,
+  confidence: 95,
+  bookmaker: 'Bet365',
+  recommended: id === 'btts',
+});
+
+const ANALYSIS: FootballMatchAnalysis = {
+  kickoff: '2026-03-01T20:00:00Z',
+  status: { short: 'NS' },
+  league: 'LaLiga',
+  leagueId: 140,
+  homeId: 1,
+  homeTeam: 'Sevilla',
+  awayId: 2,
+  awayTeam: 'Betis',
+  goals: { home: null, away: null },
+  leagueRound: 'Jornada 27',
+  combinada: {
+    source: 'context-engine',
+    selectable: [market('btts', 'Ambos marcan', 82), market('home_win', 'Gana Sevilla', 75)],
+  },
+  awayLastFive: [{ r: 'W', gF: 2, gA: 0, op: 'Rival', c: { total: 9 } }],
+  h2h: Array.from({ length: 12 }, (_, i) => ({
+    fixture: { date: '2025-01-05T18:00:00Z' },
+    teams: { home: { name: 'Sevilla' }, away: { name: 'Betis' } },
+    goals: { home: i, away: 0 },
+  })),
+};
+
+/** Shows the combinada as "<fixture>:<market id>|<match name>" entries. */
+function CombinadaProbe() {
+  const { selectedMarkets } = useSelectedMarkets();
+  const entries = [...selectedMarkets].map(([key, markets]) => `${key}:${[...markets.values()].map((m) => `${m.id}|${m.matchName}`).join(',')}`);
+  return <Text testID="combinada">{entries.join(';')}</Text>;
+}
+
+describe('FootballDetail', () => {
+  test.each([
+    ['123', undefined, () => `/api/match/123?date=${todayInTz(getUserTz())}`],
+    ['123', '2026-03-01', () => '/api/match/123?date=2026-03-01'],
+    ['12/7', '2026-03-01', () => '/api/match/12%2F7?date=2026-03-01'],
+  ])('id %j with date %j asks for the right path', async (id, date, path) => {
+    server.reply = (_req, res) => sendJson(res, 200, { analysis: ANALYSIS });
+    await renderAsync(<FootballDetail id={id} date={date} />);
+    expect(await screen.findByText('Mercados para tu combinada')).toBeOnTheScreen();
+    expect(server.calls()).toEqual([['GET', path(), undefined]]);
+  });
+
+  test('not analysed: the card, then the analyse request shows the page; its live figures stay out of the store', async () => {
+    server.reply = (req, res) => {
+      if (req.method === 'GET') sendJson(res, 404, { error: 'Este partido aún no tiene análisis.', notFound: true });
+      else sendJson(res, 200, { analysis: ANALYSIS, resultStats: { status: { short: 'FT' }, goals: { home: 3, away: 0 } } });
+    };
+    await renderAsync(<FootballDetail id="77" date="2026-03-01" />);
+    expect(await screen.findByText('Partido sin analizar')).toBeOnTheScreen();
+    expect(screen.getByText('Este partido aún no tiene análisis. Puedes generarlo ahora.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Analizar partido' }));
+    expect(await screen.findByText('Mercados para tu combinada')).toBeOnTheScreen();
+    expect(server.calls()).toEqual([
+      ['GET', '/api/match/77?date=2026-03-01', undefined],
+      ['POST', '/api/match/77', { action: 'analyze', date: '2026-03-01' }],
+    ]);
+    expect(getFixtureLiveStats(77).status).toBeUndefined();
+  });
+
+  test('a failed analyse shows its message in the card and keeps the button', async () => {
+    server.reply = (req, res) => {
+      if (req.method === 'GET') sendJson(res, 404, { notFound: true });
+      else sendJson(res, 429, { error: 'Límite de análisis alcanzado' });
+    };
+    await renderAsync(<FootballDetail id="77" date="2026-03-01" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Analizar partido' }));
+    expect(await screen.findByText('Límite de análisis alcanzado')).toBeOnTheScreen();
+    expect(screen.getByText('Partido sin analizar')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Analizar partido' })).toBeEnabled();
+  });
+
+  test('a failed load shows the message and "Reintentar" loads again', async () => {
+    let calls = 0;
+    server.reply = (_req, res) => {
+      calls += 1;
+      if (calls === 1) sendJson(res, 503, { error: 'Servicio no disponible' });
+      else sendJson(res, 200, { analysis: ANALYSIS });
+    };
+    await renderAsync(<FootballDetail id="5" date="2026-03-01" />);
+    expect(await screen.findByText('Servicio no disponible')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Mercados para tu combinada')).toBeOnTheScreen();
+    expect(screen.queryByText('Servicio no disponible')).toBeNull();
+    expect(server.calls().map((c) => c[1])).toEqual(['/api/match/5?date=2026-03-01', '/api/match/5?date=2026-03-01']);
+  });
+
+  test('an answer without analysis leaves the page empty', async () => {
+    server.reply = (_req, res) => sendJson(res, 200, {});
+    await renderAsync(<FootballDetail id="5" date="2026-03-01" />);
+    await waitFor(() => expect(server.calls()).toHaveLength(1));
+    await waitFor(() => expect(screen.toJSON()).toBeNull());
+  });
+
+  test('the live record from the answer settles every market; sections follow the analysis', async () => {
+    server.reply = (_req, res) =>
+      sendJson(res, 200, { analysis: ANALYSIS, resultStats: { status: { short: 'FT' }, goals: { home: 1, away: 1 } } });
+    await renderAsync(<FootballDetail id="900" date="2026-03-01" />);
+    expect(await screen.findByText('FINALIZADO')).toBeOnTheScreen();
+    expect(getFixtureLiveStats(900).status).toEqual({ short: 'FT' });
+    expect(screen.getByText('Jornada 27')).toBeOnTheScreen();
+    // Both teams scored in a 1-1: the first market won, the home win lost.
+    expect(screen.getByText('Ganada')).toBeOnTheScreen();
+    expect(screen.getByText('Perdida')).toBeOnTheScreen();
+    expect(screen.getByText('Recomendación estadística')).toBeOnTheScreen();
+    expect(screen.getByText('Dato estadístico')).toBeOnTheScreen();
+
+    expect(screen.getByText('Historial H2H')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('h2h-row')).toHaveLength(8);
+    expect(screen.getByText('8')).toBeOnTheScreen();
+
+    // Only the away side has its last five.
+    const rows = screen.getAllByTestId('last-five-row');
+    expect(rows).toHaveLength(1);
+    expect(within(rows[0]).getByTestId('last-five-result-accent')).toHaveTextContent('W');
+    for (const shown of ['2-0', 'vs Rival', '9C', '—']) expect(within(rows[0]).getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('C = córners · T = tarjetas amarillas del partido.')).toBeOnTheScreen();
+
+    // No calculated probabilities: no statistics or goal timing, the frequency block's own text, the verdict last.
+    expect(screen.queryByText('Estadísticas calculadas')).toBeNull();
+    expect(screen.queryByText('Probabilidad de gol por periodo')).toBeNull();
+    expect(screen.getByText('Frecuencias calculadas')).toBeOnTheScreen();
+    expect(screen.getByText('Las frecuencias aparecerán cuando termine el análisis.')).toBeOnTheScreen();
+    expect(screen.getByText('Veredicto final')).toBeOnTheScreen();
+  });
+
+  test('calculated statistics show the service values unrounded, "—" for missing ones', async () => {
+    const analysis = {
+      ...ANALYSIS,
+      calculatedProbabilities: { homeGoals: { avgScored: 1.666, avgConceded: 0 }, awayGoals: { avgScored: 1.2 }, cornerAvg: 9.75, cardAvg: null },
+    };
+    server.reply = (_req, res) => sendJson(res, 200, { analysis });
+    await renderAsync(<FootballDetail id="5" date="2026-03-01" />);
+    expect(await screen.findByText('Estadísticas calculadas')).toBeOnTheScreen();
+    for (const shown of ['1.666', '0', '1.2', '9.75']) expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('markets go into the combinada under the fixture: add, remove, replace', async () => {
+    server.reply = (_req, res) => sendJson(res, 200, { analysis: ANALYSIS });
+    await renderAsync(
+      <>
+        <FootballDetail id="900" date="2026-03-01" />
+        <CombinadaProbe />
+      </>,
+    );
+    const probe = () => screen.getByTestId('combinada');
+    fireEvent.press(await screen.findByText('Ambos marcan'));
+    expect(probe()).toHaveTextContent('900:btts|Sevilla vs Betis');
+    fireEvent.press(screen.getByText('Ambos marcan'));
+    expect(probe()).toHaveTextContent('');
+    fireEvent.press(screen.getByText('Ambos marcan'));
+    fireEvent.press(screen.getByText('Gana Sevilla'));
+    expect(probe()).toHaveTextContent('900:home_win|Sevilla vs Betis');
+  });
+});
