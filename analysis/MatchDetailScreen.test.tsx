@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 describe('MatchDetailScreen', () => {
-  test.each([
+  test.each<[Record<string, string>, string, () => string]>([
     [{ id: '123' }, 'Fútbol · análisis completo', () => `/api/match/123?date=${todayInTz(getUserTz())}`],
     [{ sport: 'football', id: '9', date: '2026-03-01' }, 'Fútbol · análisis completo', () => '/api/match/9?date=2026-03-01'],
     [{ sport: 'baseball', id: '745' }, 'Béisbol · análisis completo', () => '/api/baseball/match/745'],
