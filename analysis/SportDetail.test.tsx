@@ -1,0 +1,123 @@
+/** @jest-environment node */
+import { sendJson } from '../testing/network';
+import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
+import { setUpDetailServer } from './detailServerKit';
+import { MultisportDetail } from './SportDetail';
+
+jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
+jest.mock('../core/secureStorage');
+
+const server = setUpDetailServer();
+
+const option = (id: string, name: string, rawProbability: number, odd: number, bookmaker = 'Bet365') => ({
+  id,
+  market: id,
+  name,
+  rawProbability,
+  odd,
+  bookmaker,
+  reliability: 91,
+});
+
+const ANSWER = {
+  analysis: {
+    home_team: 'Chiefs',
+    away_team: 'Eagles',
+    league_name: 'NFL',
+    start_time: '2026-02-08T23:30:00Z',
+    combinada: {
+      selectable: [
+        option('ml-away', 'Gana Eagles', 80, 1.5),
+        option('ml-home', 'Gana Chiefs', 80, 1.8),
+        option('totals-over', 'Más de 44.5', 85, 1.3),
+        option('live-line', 'Otra casa', 95, 2, 'Bet365 Live'),
+        option('cheap', 'Cuota baja', 90, 1.19),
+      ],
+    },
+    probabilities: {
+      moneyline: { home: 10, away: 10 },
+      evidence: {
+        moneyline: { home: { rawProbability: 0.6 }, tie: 3, away: { rawProbability: 0.37 } },
+        totals: { lines: { '44.5': { over: 55, under: 45 } } },
+        periods: { firstHalf: {}, quarter2: { label: 'Segundo cuarto propio' } },
+        statistics: { sacks: { home: { '2.5': { over: 61 } } } },
+      },
+    },
+    analysis: { finalVerdict: null },
+  },
+  match: { home_team: 'KC', away_team: 'PHI', home_logo: null, home_score: 24, away_score: 17, status: 'FT' },
+};
+
+describe('MultisportDetail', () => {
+  test('the game page: hero from the evidence, Bet365 options in order and settled, frequency sections', async () => {
+    server.reply = (_req, res) => sendJson(res, 200, ANSWER);
+    await renderAsync(<MultisportDetail sport="american_football" id="8" />);
+    expect(await screen.findByText('Fútbol americano · NFL')).toBeOnTheScreen();
+    expect(server.calls()).toEqual([['GET', '/api/sports/american_football/match/8', undefined]]);
+    // The analysis's names win over the match record's.
+    expect(screen.getAllByText('Chiefs').length).toBeGreaterThan(0);
+    expect(screen.queryByText('KC')).toBeNull();
+    expect(screen.getByText('24')).toBeOnTheScreen();
+    expect(screen.getByText('Gana 60%')).toBeOnTheScreen();
+    expect(screen.getByText('Gana 37%')).toBeOnTheScreen();
+
+    expect(screen.getByText('Arma tu combinada · Bet365')).toBeOnTheScreen();
+    const names = screen.getAllByText(/^(Gana (Chiefs|Eagles)|Más de 44\.5|Otra casa|Cuota baja)$/).map((n) => n.props.children);
+    expect(names).toEqual(['Más de 44.5', 'Gana Chiefs', 'Gana Eagles']);
+    // 24-17 final: the home win won, the away win lost.
+    expect(screen.getByText('Ganada')).toBeOnTheScreen();
+    expect(screen.getByText('Perdida')).toBeOnTheScreen();
+
+    // The evidence's tie is the draw; the outer prediction is not read.
+    expect(screen.getByText('Empate')).toBeOnTheScreen();
+    expect(screen.getByText('Total del partido · puntos')).toBeOnTheScreen();
+    expect(screen.getByText('Total por equipo · puntos')).toBeOnTheScreen();
+    expect(screen.queryByText('Hándicaps calculados')).toBeNull();
+    expect(screen.getByText('Primera mitad')).toBeOnTheScreen();
+    expect(screen.getByText('Segundo cuarto propio')).toBeOnTheScreen();
+    expect(screen.getByText('sacks')).toBeOnTheScreen();
+    expect(screen.getByText('Veredicto final')).toBeOnTheScreen();
+  });
+
+  test('option buttons are display-only: pressing one sends nothing', async () => {
+    server.reply = (_req, res) => sendJson(res, 200, ANSWER);
+    await renderAsync(<MultisportDetail sport="basketball" id="3" />);
+    const button = (await screen.findByText('Gana Chiefs')).parent;
+    expect(screen.getAllByRole('button', { name: /Gana Chiefs/ })[0]).toBeDisabled();
+    if (button) fireEvent.press(button);
+    expect(server.calls()).toHaveLength(1);
+  });
+
+  test('a game without analysis: fallback names, the no-option text and no frequencies', async () => {
+    server.reply = (_req, res) => sendJson(res, 200, { match: { status: 'NS' } });
+    await renderAsync(<MultisportDetail sport="basketball" id="3" />);
+    expect(await screen.findByText('Baloncesto · ')).toBeOnTheScreen();
+    // The side's role over its name, which falls back to the same word.
+    expect(screen.getAllByText('Local')).toHaveLength(2);
+    expect(screen.getAllByText('Visitante')).toHaveLength(2);
+    expect(
+      screen.getByText(
+        'Bet365 no tiene ahora una línea exacta que cumpla ambos criterios. El análisis estadístico completo permanece visible.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Todavía no hay frecuencias calculadas.')).toBeOnTheScreen();
+  });
+
+  test('a failed load shows the message and nothing else', async () => {
+    server.reply = (_req, res) => sendJson(res, 500, { error: 'Error interno del servicio' });
+    await renderAsync(<MultisportDetail sport="basketball" id="3" />);
+    expect(await screen.findByText('Error interno del servicio')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('an empty answer body keeps the placeholders', async () => {
+    server.reply = (_req, res) => {
+      res.writeHead(200);
+      res.end();
+    };
+    await renderAsync(<MultisportDetail sport="basketball" id="3" />);
+    await waitFor(() => expect(server.calls()).toHaveLength(1));
+    expect(screen.queryByText(/análisis/)).toBeNull();
+    expect(screen.toJSON()).not.toBeNull();
+  });
+});
