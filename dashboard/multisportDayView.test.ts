@@ -1,0 +1,61 @@
+import type { SportGame } from '../engine/sportGame';
+import {
+  MULTISPORT_VIEWS,
+  multisportBarOddText,
+  multisportEmptyState,
+  multisportHeading,
+  multisportStoredMarket,
+  pendingRowText,
+} from './multisportDayView';
+
+describe('multisportHeading', () => {
+  test.each([
+    [{ id: 12, name: 'NBA' }, { key: '12', title: 'NBA' }],
+    [{ name: 'Euroliga' }, { key: 'Euroliga', title: 'Euroliga' }],
+    [undefined, { key: 'competition', title: 'baloncesto' }],
+    [{ id: 3 }, { key: '3', title: 'baloncesto' }],
+  ])('league %p', (league, heading) => {
+    expect(multisportHeading({ id: 1, league } as SportGame, 'baloncesto')).toEqual({ ...heading, country: '' });
+  });
+});
+
+describe('multisportEmptyState', () => {
+  const base = { error: '', gameCount: 0, statusFilter: 'all', title: 'fútbol americano' };
+  test.each([
+    ['a failed load of an empty day, even in favoritos', { error: 'caído', statusFilter: 'favoritos' }, 'No se pudo cargar la jornada', 'Comprueba tu conexión e inténtalo de nuevo.', true],
+    ['favoritos', { statusFilter: 'favoritos' }, 'Sin favoritos para esta fecha', 'Marca la estrella de un partido para guardarlo aquí junto a tu combinada.', false],
+    ['an error with games on the day is not the empty list’s business', { error: 'caído', gameCount: 2 }, 'Sin partidos', 'No hay partidos de fútbol americano para esta fecha y filtro.', false],
+  ])('%s', (_label, input, title, description, retry) => {
+    expect(multisportEmptyState({ ...base, ...input })).toEqual({ title, description, retry });
+  });
+
+  test.each(Object.values(MULTISPORT_VIEWS))('the title of $sport goes in the text', ({ title }) => {
+    expect(multisportEmptyState({ ...base, title }).description).toBe(`No hay partidos de ${title} para esta fecha y filtro.`);
+  });
+});
+
+describe('pendingRowText', () => {
+  test.each([
+    [1, 3, 'all', '1 partido pendiente de análisis'],
+    [2, 3, 'live', '2 partidos pendientes de análisis'],
+    [0, 3, 'all', null],
+    [2, 0, 'all', null],
+    [2, 3, 'favoritos', null],
+  ])('%d pending of %d in %s', (pendingGames, gameCount, statusFilter, text) => {
+    expect(pendingRowText({ pendingGames, gameCount, statusFilter })).toBe(text);
+  });
+});
+
+describe('the combinada', () => {
+  test.each([
+    [3.456, '3.46x'],
+    [3, '3.00x'],
+    [undefined, null],
+  ])('bar odd of %p', (odd, text) => expect(multisportBarOddText(odd)).toBe(text));
+
+  test('a stored market: capped probability, a usable odd or none, the match name', () => {
+    const game: SportGame = { id: 5, teams: { home: { name: 'Lakers' }, away: { name: 'Celtics' } } };
+    expect(multisportStoredMarket({ id: 'ml', probability: 96, odd: 1.8 }, game)).toEqual({ id: 'ml', probability: 95, odd: 1.8, matchName: 'Lakers vs Celtics' });
+    expect(multisportStoredMarket({ id: 'ml', probability: 50, odd: 1 }, game).odd).toBeUndefined();
+  });
+});
