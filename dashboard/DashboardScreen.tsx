@@ -6,7 +6,9 @@ import { getUserTz, todayInTz } from '../core/dates';
 import { Screen } from '../ui/Screen';
 import { AssistantLauncher } from './AssistantLauncher';
 import { DashboardHeader } from './DashboardHeader';
+import { BaseballDashboard } from './BaseballDayView';
 import { FootballDashboard } from './FootballDayView';
+import { MultisportDashboard } from './MultisportDayView';
 import { findDashboardSport, type SportValue } from './sports';
 
 /** The sport to open on: the route's `sport` when it is one of the four, else football. */
@@ -23,8 +25,19 @@ export type DayViewInputs = {
   onComboBarChange: (shows: boolean) => void;
 };
 
+/** What the multisport view needs beyond the common inputs, by sport. */
+export const MULTISPORT_SETTINGS = {
+  basketball: { sport: 'basketball', slug: 'baloncesto', title: 'baloncesto', scoreLabel: 'puntos' },
+  american_football: { sport: 'american_football', slug: 'futbol-americano', title: 'fútbol americano', scoreLabel: 'puntos' },
+} as const;
+
 function DayView(inputs: DayViewInputs) {
   switch (inputs.activeSport) {
+    case 'baseball':
+      return <BaseballDashboard {...inputs} />;
+    case 'basketball':
+    case 'american_football':
+      return <MultisportDashboard {...MULTISPORT_SETTINGS[inputs.activeSport]} {...inputs} />;
     default:
       return <FootballDashboard {...inputs} />;
   }
