@@ -106,7 +106,8 @@ export function FootballDetail({ id, date }: FootballDetailProps) {
     } catch (error) {
       if (ticket === latest.current) setPage((held) => ({ ...held, message: failureMessage(error, ANALYSE_ERROR_TEXT) }));
     }
-    if (ticket === latest.current) setAnalysing(false);
+    // The button frees up even when a newer load made this answer stale.
+    setAnalysing(false);
   };
 
   const { analysis, notAnalysed, message } = page;
