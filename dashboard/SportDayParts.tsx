@@ -169,7 +169,7 @@ export function SportDayList({
 
 function LeagueHeader({ row }: { row: LeagueHeaderRow }) {
   return (
-    <View style={styles.league}>
+    <View testID="league-header" style={styles.league}>
       <AppText variant="label" tone="accent" numberOfLines={1} style={styles.grow}>
         {row.country ? `${row.country} · ${row.title}` : row.title}
       </AppText>
