@@ -21,6 +21,7 @@ import {
   multisportBarOddText,
   multisportEmptyState,
   multisportHeading,
+  multisportLiveLabel,
   multisportStoredMarket,
   pendingRowText,
 } from './multisportDayView';
@@ -49,12 +50,6 @@ export type MultisportDashboardProps = {
   onSportChange: (sport: string) => void;
   onComboBarChange?: (shows: boolean) => void;
 };
-
-/** The game's live text, none when it has none. */
-function liveLabelOf(game: SportGame): string | undefined {
-  const long = game?.status?.long;
-  return typeof long === 'string' && long !== '' ? long : undefined;
-}
 
 export function MultisportDashboard({
   sport,
@@ -98,7 +93,7 @@ export function MultisportDashboard({
         favorite={favoriteIds.has(gameIdText(game))}
         onFavorite={toggleFavorite}
         onOpenGame={openGame}
-        liveLabel={liveLabelOf(game)}
+        liveLabel={multisportLiveLabel(game)}
         selectedCount={gameSelectionCount(selections, gameIdText(game))}
       />
     ),
@@ -169,7 +164,7 @@ export function MultisportDashboard({
           userTz={userTz}
           favorite={favoriteIds.has(gameIdText(expandedGame))}
           onFavorite={toggleFavorite}
-          liveLabel={liveLabelOf(expandedGame)}
+          liveLabel={multisportLiveLabel(expandedGame)}
           order={order}
           storedMarket={(selection) => multisportStoredMarket(selection, expandedGame)}
         />

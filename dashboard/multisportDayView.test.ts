@@ -4,6 +4,7 @@ import {
   multisportBarOddText,
   multisportEmptyState,
   multisportHeading,
+  multisportLiveLabel,
   multisportStoredMarket,
   pendingRowText,
 } from './multisportDayView';
@@ -58,4 +59,12 @@ describe('the combinada', () => {
     expect(multisportStoredMarket({ id: 'ml', probability: 96, odd: 1.8 }, game)).toEqual({ id: 'ml', probability: 95, odd: 1.8, matchName: 'Lakers vs Celtics' });
     expect(multisportStoredMarket({ id: 'ml', probability: 50, odd: 1 }, game).odd).toBeUndefined();
   });
+});
+
+test.each([
+  [{ short: 'Q2', long: 'Segundo cuarto' }, 'Segundo cuarto'],
+  [{ short: 'Q2', long: '' }, undefined],
+  [undefined, undefined],
+])('live label of status %p', (status, label) => {
+  expect(multisportLiveLabel({ id: 1, status } as SportGame)).toBe(label);
 });

@@ -35,6 +35,12 @@ export function gameMatchName(game: SportGame): string {
   return `${text(game?.teams?.home?.name)} vs ${text(game?.teams?.away?.name)}`;
 }
 
+/** The live-badge text: the game's own long status, none when it is empty. */
+export function multisportLiveLabel(game: SportGame): string | undefined {
+  const long = game?.status?.long;
+  return typeof long === 'string' && long !== '' ? long : undefined;
+}
+
 /** The option chosen in the analysis tabs as the combinada keeps it. */
 export function multisportStoredMarket(selection: MarketSelection, game: SportGame): StoredMarket {
   return {
