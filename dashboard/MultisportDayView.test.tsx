@@ -65,18 +65,19 @@ beforeEach(() => {
 
 function renderView(settings: Readonly<MultisportSettings> = BASKETBALL, onComboBarChange = jest.fn()) {
   const onDateChange = jest.fn();
-  const view = render(
+  const page = (shown: Readonly<MultisportSettings>) => (
     <MultisportDashboard
-      {...settings}
+      {...shown}
       date={TODAY}
       userTz="UTC"
       onDateChange={onDateChange}
-      activeSport={settings.sport}
+      activeSport={shown.sport}
       onSportChange={jest.fn()}
       onComboBarChange={onComboBarChange}
-    />,
+    />
   );
-  return { ...view, onDateChange, onComboBarChange };
+  const view = render(page(settings));
+  return { ...view, onDateChange, onComboBarChange, showSport: (shown: Readonly<MultisportSettings>) => view.rerender(page(shown)) };
 }
 
 async function renderDay(settings: Readonly<MultisportSettings> = BASKETBALL) {
@@ -218,5 +219,23 @@ describe('the full-screen view and the combinada', () => {
     expect(screen.getByText('Lakers')).toBeOnTheScreen();
     expect(screen.queryByText('Bulls')).toBeNull();
     expect(screen.getByRole('button', { name: 'Quitar de favoritos' })).toBeOnTheScreen();
+  });
+
+  test('the other sport starts afresh: all games, no combinada, nothing open', async () => {
+    const { showSport, onComboBarChange } = await renderDay();
+    press('En vivo');
+    expect(screen.queryByText('Lakers')).toBeNull();
+    openCard('Bulls');
+    pressOption('Gana Knicks');
+    expect(fullScreenTitle()).toBeOnTheScreen();
+
+    showSport(NFL);
+    await until(() => screen.queryByText('Lakers') !== null, 'the other sport’s day');
+    await settle();
+    expect(service.requestsTo(dayPath('futbol-americano'))).toHaveLength(1);
+    expect(screen.queryByText(BASKETBALL.title)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Ver combinada/ })).toBeNull();
+    expect(screen.getAllByText('Bulls')).toHaveLength(1);
+    expect(onComboBarChange.mock.calls.at(-1)).toEqual([false]);
   });
 });

@@ -51,7 +51,12 @@ export type MultisportDashboardProps = {
   onComboBarChange?: (shows: boolean) => void;
 };
 
-export function MultisportDashboard({
+/** A day of each sport starts afresh: all games, all leagues, no combinada, nothing open. */
+export function MultisportDashboard(props: MultisportDashboardProps) {
+  return <MultisportDay key={props.sport} {...props} />;
+}
+
+function MultisportDay({
   sport,
   slug,
   title,
