@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { getUserTz, todayInTz } from '../core/dates';
 import { useSelectedMarkets } from '../core/selectedMarkets';
-import { getFixtureLiveStats, replaceLiveStats } from '../engine/liveStats';
+import { getFixtureLiveStats, getLiveStatsSnapshot, replaceLiveStats } from '../engine/liveStats';
 import { sendJson } from '../testing/network';
 import { fireEvent, renderAsync, screen, waitFor, within } from '../testing/render';
 import { setUpDetailServer } from './detailServerKit';
@@ -164,6 +164,30 @@ describe('FootballDetail', () => {
     expect(await screen.findByText('Estadísticas calculadas')).toBeOnTheScreen();
     for (const shown of ['1.666', '0', '1.2', '9.75']) expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('a reload that fails keeps the analysis on screen under a warning', async () => {
+    let calls = 0;
+    server.reply = (_req, res) => {
+      calls += 1;
+      if (calls === 1) sendJson(res, 200, { analysis: ANALYSIS });
+      else sendJson(res, 502, { error: 'Pasarela caída' });
+    };
+    const view = await renderAsync(<FootballDetail id="5" date="2026-03-01" />);
+    expect(await screen.findByText('Jornada 27')).toBeOnTheScreen();
+    await view.rerenderAsync(<FootballDetail id="5" date="2026-03-02" />);
+    expect(await screen.findByText('Pasarela caída')).toBeOnTheScreen();
+    expect(screen.getByText('Jornada 27')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(server.calls().map((c) => c[1])).toEqual(['/api/match/5?date=2026-03-01', '/api/match/5?date=2026-03-02']);
+  });
+
+  test('an id that is not a whole number feeds nothing into the live store', async () => {
+    server.reply = (_req, res) => sendJson(res, 200, { analysis: ANALYSIS, resultStats: { status: { short: 'FT' } } });
+    await renderAsync(<FootballDetail id="abc" date="2026-03-01" />);
+    expect(await screen.findByText('Mercados para tu combinada')).toBeOnTheScreen();
+    expect(getLiveStatsSnapshot()).toEqual({});
+    expect(screen.queryByText('FINALIZADO')).toBeNull();
   });
 
   test('markets go into the combinada under the fixture: add, remove, replace', async () => {
