@@ -244,7 +244,7 @@ describe('favourites and hiding', () => {
     expect(screen.queryByText(FAVORITE_SAVE_FAILED_TEXT)).toBeNull();
   });
 
-  test('hiding from a row asks in the modal dialog and sends the game and day', async () => {
+  test('hiding from a row asks in the modal dialog and sends the game and day; the panel restores it', async () => {
     await renderDay();
     press('Descartar partido', 1);
     expect(screen.getByText('¿Ocultar este partido?')).toBeOnTheScreen();
@@ -257,7 +257,15 @@ describe('favourites and hiding', () => {
     await settle();
     expect(bodies('/api/baseball/hidden')).toEqual([{ fixtureId: 8, date: TODAY, action: 'hide' }]);
     expect(screen.queryByText('Tigres')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Ocultos (1)' })).toBeOnTheScreen();
+
+    press('Ocultos (1)');
+    expect(screen.getByText('Partidos ocultos')).toBeOnTheScreen();
+    press('Recuperar Tigres vs Leones');
+    await until(() => bodies('/api/baseball/hidden').length === 2, 'the restore');
+    await settle();
+    expect(bodies('/api/baseball/hidden')[1]).toEqual({ fixtureId: 8, action: 'unhide' });
+    expect(screen.getByText('No tenés partidos ocultos hoy.')).toBeOnTheScreen();
+    expect(screen.getByText('Tigres')).toBeOnTheScreen();
   });
 
   test('hiding the game open full screen closes the view after the confirmation', async () => {
