@@ -1,7 +1,7 @@
 // The rows of a 300-game baseball day grouped by league, the games as the
 // view shows them (made again, and taken from the cache), and the daily
 // picks settled against the day.
-import { baseballHeading, currentGame, currentGameCache } from '../dashboard/baseballDayView';
+import { baseballHeading, currentGame, currentGameCache } from '../dashboard/baseballDayRows';
 import { groupGameRows, settledSportPicks } from '../dashboard/sportDayView';
 import { toHeadMatch } from '../dashboard/gameCardFixture';
 import type { SportGame } from '../engine/sportGame';

@@ -14,7 +14,7 @@ import {
   baseballHeading,
   baseballStoredMarket,
   currentGameCache,
-} from './baseballDayView';
+} from './baseballDayRows';
 import { CombinationPanel } from './CombinationPanel';
 import { comboBarShows } from './footballDayDerived';
 import { baseballLiveLabel } from './gameCardFixture';

@@ -9,6 +9,7 @@ import { DashboardHeader } from './DashboardHeader';
 import { BaseballDashboard } from './BaseballDayView';
 import { FootballDashboard } from './FootballDayView';
 import { MultisportDashboard } from './MultisportDayView';
+import { MULTISPORT_VIEWS } from './multisportDayRows';
 import { findDashboardSport, type SportValue } from './sports';
 
 /** The sport to open on: the route's `sport` when it is one of the four, else football. */
@@ -26,10 +27,6 @@ export type DayViewInputs = {
 };
 
 /** What the multisport view needs beyond the common inputs, by sport. */
-export const MULTISPORT_SETTINGS = {
-  basketball: { sport: 'basketball', slug: 'baloncesto', title: 'baloncesto', scoreLabel: 'puntos' },
-  american_football: { sport: 'american_football', slug: 'futbol-americano', title: 'fútbol americano', scoreLabel: 'puntos' },
-} as const;
 
 function DayView(inputs: DayViewInputs) {
   switch (inputs.activeSport) {
@@ -37,7 +34,7 @@ function DayView(inputs: DayViewInputs) {
       return <BaseballDashboard {...inputs} />;
     case 'basketball':
     case 'american_football':
-      return <MultisportDashboard {...MULTISPORT_SETTINGS[inputs.activeSport]} {...inputs} />;
+      return <MultisportDashboard {...MULTISPORT_VIEWS[inputs.activeSport]} {...inputs} />;
     default:
       return <FootballDashboard {...inputs} />;
   }

@@ -8,7 +8,7 @@ import type { SportGame } from '../engine/sportGame';
 import { sendJson, type RecordedRequest } from '../testing/network';
 import { act, fireEvent, render, screen, within } from '../testing/render';
 import { MultisportDashboard } from './MultisportDayView';
-import { MULTISPORT_VIEWS, type MultisportSettings } from './multisportDayView';
+import { MULTISPORT_VIEWS, type MultisportSettings } from './multisportDayRows';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');

@@ -24,7 +24,7 @@ import {
   multisportLiveLabel,
   multisportStoredMarket,
   pendingRowText,
-} from './multisportDayView';
+} from './multisportDayRows';
 import { SportDayHeader, SportDayList, SportGameFullscreen, SportGameRow } from './SportDayParts';
 import {
   analysedGameIds,

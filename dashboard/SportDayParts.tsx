@@ -17,7 +17,7 @@ import type { SportGame } from '../engine/sportGame';
 import { AppText } from '../ui/AppText';
 import { EmptyState } from '../ui/EmptyState';
 import { SkeletonList } from '../ui/SkeletonList';
-import type { SportEmptyState } from './baseballDayView';
+import type { SportEmptyState } from './baseballDayRows';
 import { CombinadaBar } from './CombinadaBar';
 import { DailyPickRail } from './DailyPickRail';
 import { DateStrip } from './DateStrip';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { MarketSelection } from '../engine/settlement';
 import type { SportGame } from '../engine/sportGame';
-import { baseballHeading } from './baseballDayView';
+import { baseballHeading } from './baseballDayRows';
 import {
   NO_SELECTIONS,
   analysedGameIds,

@@ -7,7 +7,7 @@ import {
   multisportLiveLabel,
   multisportStoredMarket,
   pendingRowText,
-} from './multisportDayView';
+} from './multisportDayRows';
 
 describe('multisportHeading', () => {
   test.each([

@@ -8,7 +8,7 @@ import { readNumber } from '../engine/numbers';
 import { cap, oddValue } from '../engine/probability';
 import type { MarketSelection } from '../engine/settlement';
 import type { SportGame } from '../engine/sportGame';
-import { NO_FAVORITES_STATE, type SportEmptyState } from './baseballDayView';
+import { NO_FAVORITES_STATE, type SportEmptyState } from './baseballDayRows';
 import type { LeagueHeading, StoredMarket } from './sportDayView';
 
 export type MultisportSettings = { sport: string; slug: string; title: string; scoreLabel: string };

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { MarketSelection } from '../engine/settlement';
 import type { SportGame } from '../engine/sportGame';
-import { baseballEmptyState, baseballHeading, baseballStoredMarket, currentGame, currentGameCache } from './baseballDayView';
+import { baseballEmptyState, baseballHeading, baseballStoredMarket, currentGame, currentGameCache } from './baseballDayRows';
 
 const game = (short: string, fields: Partial<SportGame> = {}): SportGame => ({
   id: 4,
