@@ -12,6 +12,7 @@ import {
   type FootballDayLists,
 } from '../data/footballDay';
 import { hiddenFixturesOf } from '../data/footballLists';
+import { timePerRun } from './timing';
 
 const FIXTURES = 500;
 const CODES = ['NS', 'NS', 'NS', '1H', '2H', 'HT', 'FT', 'FT', 'PST', 'TBD'];
@@ -65,14 +66,6 @@ function derive(lists: FootballDayLists, context: DayFilterContext) {
   };
 }
 
-function time(label: string, rounds: number, fn: () => void) {
-  for (let i = 0; i < Math.min(20, rounds); i++) fn();
-  const t0 = process.hrtime.bigint();
-  for (let i = 0; i < rounds; i++) fn();
-  const perRound = Number(process.hrtime.bigint() - t0) / rounds / 1e6;
-  console.log(`${label}: ${perRound.toFixed(3)} ms per run (${rounds} runs)`);
-}
-
 export function run(): void {
   const { answer, snapshot } = makeDay();
   let lists: FootballDayLists | null = null;
@@ -82,7 +75,7 @@ export function run(): void {
     leagueFilter: null,
   });
 
-  time(`load handler + derived lists, ${FIXTURES} fixtures`, 200, () => {
+  timePerRun(`load handler + derived lists, ${FIXTURES} fixtures`, 200, () => {
     const load = loadFootballDay(answer, { snapshot, dateChanged: false, now: Date.now() });
     if (load.kind !== 'loaded') throw new Error('no day');
     lists = load.lists;
@@ -95,7 +88,7 @@ export function run(): void {
   const id = loaded.fixtures[target].fixture.id;
   let minute = 60;
   let patched = loaded.fixtures;
-  time('one fixture-delta: patch + sorted + counts', 2000, () => {
+  timePerRun('one fixture-delta: patch + sorted + counts', 2000, () => {
     minute = minute >= 90 ? 61 : minute + 1;
     patched = applyLivePatch(loaded.fixtures, [{ fixtureId: id, status: { short: '2H', elapsed: minute }, goals: { home: 1, away: 0 } }]);
     visibleFixtures(patched, loaded.order, 'all', context);
