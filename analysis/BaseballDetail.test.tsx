@@ -2,7 +2,7 @@
 import { sendJson } from '../testing/network';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { BaseballDetail } from './BaseballDetail';
-import type { BaseballMatch } from './baseballDetail';
+import type { BaseballMatch } from './baseballDetailData';
 import { setUpDetailServer } from './detailServerKit';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());

@@ -37,7 +37,7 @@ import {
   type BaseballSpecials as BaseballSpecialsRecord,
   type MatchCombination,
   type PlayerProp,
-} from './baseballDetail';
+} from './baseballDetailData';
 import { BaseballResultStats } from './BoxScore';
 import { DetailPlaceholder, SectionIcon } from './detailParts';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
@@ -47,7 +47,7 @@ import { failureMessage } from './matchDetail';
 import { AccordionSection, CompareTable, Grid, KeyValue, OverUnderTable, Panel, ProbTile, SpreadColumns, StatTile, SubAccordion } from './PanelKit';
 import { numText, pctText } from './panelNumbers';
 import type { SpreadBlock } from './panelTables';
-import { DETAIL_LOAD_ERROR_TEXT, asLiveResult, bet365Options, detailGameRecord, mapKeys, optionMarketText, totalLines } from './sportDetail';
+import { DETAIL_LOAD_ERROR_TEXT, asLiveResult, bet365Options, detailGameRecord, mapKeys, optionMarketText, totalLines } from './sportDetailData';
 import { DetailOptionsSection, MoneylineTiles, SportHero, StatisticsSection } from './SportDetail';
 import { periodLabel } from './sportPrediction';
 

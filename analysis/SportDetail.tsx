@@ -40,7 +40,7 @@ import {
   totalLines,
   type DetailOption,
   type SportMatch,
-} from './sportDetail';
+} from './sportDetailData';
 import { periodLabel, type SportPrediction } from './sportPrediction';
 
 // ─── Hero ───

@@ -11,7 +11,7 @@ import {
   sportOptionValidation,
   totalLines,
   type DetailOption,
-} from './sportDetail';
+} from './sportDetailData';
 
 const option = (over: Partial<DetailOption>): DetailOption => ({ bookmaker: 'Bet365', odd: 1.5, rawProbability: 80, ...over });
 

@@ -11,7 +11,7 @@ import type { FinalVerdict } from './finalVerdict';
 import type { H2HRow } from './matchDetail';
 import { numText, pctText, prob } from './panelNumbers';
 import type { Pitcher } from './sportAnalysis';
-import { bet365Market, detailNames, mapKeys, optionMarketText, type DetailNames, type DetailOption } from './sportDetail';
+import { bet365Market, detailNames, mapKeys, optionMarketText, type DetailNames, type DetailOption } from './sportDetailData';
 import type { LineMap, ProbValue, SportPrediction } from './sportPrediction';
 
 export const BASEBALL_H2H_SHOWN = 6;

@@ -14,7 +14,7 @@ import {
   specialRows,
   stretchKeys,
   type BaseballAnalysis,
-} from './baseballDetail';
+} from './baseballDetailData';
 
 const NAMES = { home: 'Yankees', away: 'Red Sox' };
 
