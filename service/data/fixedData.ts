@@ -311,7 +311,7 @@ export class FixedSportsData implements SportsData {
       scores: { home: { total: score?.home ?? null }, away: { total: score?.away ?? null } },
       isAnalyzed: analysed,
       analysisPending: false,
-      analysis: analysed ? this.sportAnalysis(seed) : null,
+      analysis: analysed ? this.sportAnalysis(sport, seed) : null,
     };
     if (sport !== 'baseball' && score) {
       // Points per period played so far, the last one taking what the even split leaves.
@@ -333,7 +333,7 @@ export class FixedSportsData implements SportsData {
     return game;
   }
 
-  private sportAnalysis(seed: GameSeed): JsonObject {
+  private sportAnalysis(sport: 'baseball' | MultiSport, seed: GameSeed): JsonObject {
     const option = (id: string, marketLabel: string, probability: number, odd: number): JsonObject => ({
       id,
       marketLabel,
@@ -351,7 +351,11 @@ export class FixedSportsData implements SportsData {
       home_team: seed.home[1],
       away_team: seed.away[1],
       combinada: { selectable, selections: selectable, winProbabilities: { home: 58, away: 42 } },
-      probabilities: { moneyline: { home: 58, away: 42 }, expected: { home: 4.6, total: 8.7, away: 4.1 } },
+      probabilities: {
+        moneyline: { home: 58, away: 42 },
+        // Baseball names its expected runs apart from the other sports' expected points.
+        expected: sport === 'baseball' ? { lambdaHome: 4.6, totalRuns: 8.7, lambdaAway: 4.1 } : { home: 4.6, total: 8.7, away: 4.1 },
+      },
       analysis: { finalVerdict: { picks: [] } },
     };
   }
@@ -372,7 +376,7 @@ export class FixedSportsData implements SportsData {
     const seed = BASEBALL[index];
     return {
       analysis: {
-        ...this.sportAnalysis(seed),
+        ...this.sportAnalysis('baseball', seed),
         country: seed.league.country,
         league_name: seed.league.name,
         start_time: game.date,
@@ -403,7 +407,7 @@ export class FixedSportsData implements SportsData {
     if (!seed) return null;
     const game = this.game(sport, idDay(id), index);
     return {
-      analysis: { ...this.sportAnalysis(seed), league_name: seed.league.name, start_time: game.date },
+      analysis: { ...this.sportAnalysis(sport, seed), league_name: seed.league.name, start_time: game.date },
       match: {
         home_team: seed.home[1],
         away_team: seed.away[1],

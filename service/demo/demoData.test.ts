@@ -1,4 +1,6 @@
 import { footballMarkets } from '../../analysis/footballTabs';
+import { goalTimingRow } from '../../analysis/goalTimingCells';
+import { goalAverages, statText, type FootballMatchAnalysis } from '../../analysis/matchDetail';
 import { sportOptions } from '../../analysis/sportTabs';
 import { baseballCounts, baseballCombinada, baseballDailyPick } from '../../data/baseballDay';
 import { dayCounts, loadFootballDay } from '../../data/footballDay';
@@ -206,8 +208,24 @@ describe('match details', () => {
     }
     expect(analysis.homeLastFive).toHaveLength(5);
     expect(analysis.h2h.length).toBeGreaterThan(0);
-    expect(analysis.goalTiming.combined).toHaveLength(6);
     expect(answer?.resultStats?.status?.short).toBe('FT');
+  });
+
+  test("every analysed fixture fills the detail's calculated statistics and goal-timing table", () => {
+    for (const f of day.fixtures.filter((x) => day.analyzedData[String(x.fixture.id)])) {
+      const analysis = d.footballMatch(f.fixture.id)?.analysis as FootballMatchAnalysis;
+      const p = analysis.calculatedProbabilities as Record<string, any>;
+      const shown = [...goalAverages(analysis).flatMap((s) => [s.scored, s.conceded]), statText(p.cornerAvg), statText(p.cardAvg)];
+      expect(shown.every((text) => /^\d+(\.\d+)?$/.test(text))).toBe(true);
+      for (const block of ['combined', 'home', 'away']) {
+        expect(goalTimingRow(p.goalTiming[block]).every((cell) => /^\d+%$/.test(cell.text) && cell.text !== '0%')).toBe(true);
+      }
+      // Read back as Poisson means, the six blocks hold each side's expected goals and both sides hold the total.
+      const goals = (block: string) => p.goalTiming[block].reduce((sum: number, e: { probability: number }) => sum - Math.log(1 - e.probability / 100), 0);
+      expect(goals('home')).toBeCloseTo(p.homeGoals.avgScored, 1);
+      expect(goals('away')).toBeCloseTo(p.awayGoals.avgScored, 1);
+      expect(goals('combined')).toBeCloseTo(goals('home') + goals('away'), 1);
+    }
   });
 
   test('an unanalysed fixture has no analysis until it is analysed on request, and unknown ids find nothing', () => {

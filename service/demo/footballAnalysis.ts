@@ -148,6 +148,11 @@ export function footballAnalysis(seed: string, script: FootballScript, positions
     offsides: lineProbabilities(3.5, LINES.slice(0, 6)),
     mostCorners: { fullMatch: threeWay(poissonResult(e.corners * 0.55, e.corners * 0.45)) },
     redCards: { anyRed: 18 },
+    homeGoals: { avgScored: e.home, avgConceded: round2(e.away * 1.1) },
+    awayGoals: { avgScored: e.away, avgConceded: round2(e.home * 1.05) },
+    cornerAvg: e.corners,
+    cardAvg: e.cards,
+    goalTiming: goalTiming(seed, script),
   };
   const odds = {
     matchWinner: matchWinnerOdds(script),
@@ -165,11 +170,6 @@ export function footballAnalysis(seed: string, script: FootballScript, positions
     calculatedProbabilities: probabilities,
     odds,
     playerHighlights: highlights(seed, script),
-    homeGoals: { avgScored: e.home, avgConceded: round2(e.away * 1.1) },
-    awayGoals: { avgScored: e.away, avgConceded: round2(e.home * 1.05) },
-    cornerAvg: e.corners,
-    cardAvg: e.cards,
-    goalTiming: goalTiming(seed, script),
     finalVerdict: {
       picks: best.map((s: MarketSelection) => ({ id: s.id, market: s.id, name: s.name, rawProbability: s.rawProbability, odd: s.odd })),
       h2h: pastMeetings(seed, script).map((m) => ({
@@ -200,14 +200,21 @@ export function footballAnalysis(seed: string, script: FootballScript, positions
   };
 }
 
+/** Share of a match's goals that falls in each quarter-hour: a little more late on and before half-time. */
+const QUARTER_HOUR_SHARE = [0.14, 0.16, 0.18, 0.16, 0.17, 0.19];
+
+/**
+ * The chance of at least one goal in each quarter-hour, for both teams and
+ * each side: the expected goals split over the six blocks (the same split for
+ * both sides, moved a little per match) as Poisson means.
+ */
 function goalTiming(seed: string, script: FootballScript): JsonObject {
   const random = seededRandom(`${seed}:timing:${script.id}`);
-  const six = () => {
-    const weights = Array.from({ length: 6 }, (_, i) => 0.8 + i * 0.1 + random.between(0, 0.3));
-    const sum = weights.reduce((a, b) => a + b, 0);
-    return weights.map((w) => ({ probability: round1((w / sum) * 100) }));
-  };
-  return { combined: six(), home: six(), away: six() };
+  const weights = QUARTER_HOUR_SHARE.map((w) => w * random.between(0.85, 1.15));
+  const sum = weights.reduce((a, b) => a + b, 0);
+  const blocks = (goals: number) => weights.map((w) => ({ probability: round1((1 - Math.exp(-goals * (w / sum))) * 100) }));
+  const { home, away } = script.expected;
+  return { combined: blocks(home + away), home: blocks(home), away: blocks(away) };
 }
 
 /** Lineups once they are out (an hour before kick-off), else not available. */
