@@ -1,7 +1,7 @@
 // The analysis of one football fixture under its card: the markets offered for
 // the combinada (each settled live), the frequency tables with the bookmaker's
 // odds, the player highlights and the final verdict. The match detail reuses
-// the frequency and player blocks in its own sections.
+// the market list and the frequency and player blocks in its own sections.
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,7 +19,7 @@ import { AnalysisTabBar, MutedNote, ViewFullAnalysisButton } from './AnalysisTab
 import { RECOMMENDED_VALIDATION, activeKey } from './analysisTabs';
 import { HorizontalChoiceBar } from './ChoiceBar';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
-import type { FootballAnalysis, PlayerHighlights } from './footballAnalysis';
+import type { FootballAnalysis, FootballMarket, PlayerHighlights } from './footballAnalysis';
 import {
   FREQUENCY_CAPTION,
   NO_ANALYSIS_TEXT,
@@ -79,9 +79,6 @@ export function FootballAnalysisTabs({ match, data, liveStats, selected, onToggl
     return <MutedNote text={NO_ANALYSIS_TEXT} />;
   }
 
-  const game = { sport: 'football', game: match, liveResult: live };
-  const pendingLabel = marketPendingLabel(marketResultState(game));
-  const matchName = footballMatchName(match);
   const home = match.teams?.home?.name ?? '';
   const away = match.teams?.away?.name ?? '';
 
@@ -90,21 +87,7 @@ export function FootballAnalysisTabs({ match, data, liveStats, selected, onToggl
       <AnalysisTabBar<FootballTabKey> tabs={tabs} active={active} onChange={setChosen} />
       {active === 'markets' ? (
         <View style={styles.column}>
-          {markets.map((market) => (
-            <MarketButton
-              key={market.id}
-              name={market.name}
-              probability={measuredProbability(market)}
-              odd={market.odd}
-              bookmaker={market.bookmaker}
-              expectedValue={market.expectedValue}
-              validation={market.recommended ? RECOMMENDED_VALIDATION : STATISTIC_VALIDATION}
-              selected={picked?.has(market.id) ?? false}
-              onPress={() => toggle({ ...(market as MarketSelection), matchName })}
-              outcome={settleMarketSelection({ ...game, selection: market as MarketSelection })}
-              pendingLabel={pendingLabel}
-            />
-          ))}
+          <FootballMarketList markets={markets} match={match} liveStats={live} selected={picked} onToggleMarket={toggle} />
         </View>
       ) : null}
       {active === 'probs' ? (
@@ -116,6 +99,42 @@ export function FootballAnalysisTabs({ match, data, liveStats, selected, onToggl
       ) : null}
       {onViewFull ? <ViewFullAnalysisButton onPress={onViewFull} /> : null}
     </View>
+  );
+}
+
+export type FootballMarketListProps = {
+  markets: readonly FootballMarket[];
+  match: FootballFixture;
+  /** The fixture's live record, which settles each market. */
+  liveStats: liveStats | null | undefined;
+  /** The fixture's entry of the combinada: market id → stored market. */
+  selected: ReadonlyMap<string | undefined, unknown> | null | undefined;
+  onToggleMarket: (market: ToggledFootballMarket) => void;
+};
+
+/** One market button per offered market, each settled against the live record and pressed into the combinada. */
+export function FootballMarketList({ markets, match, liveStats: live, selected, onToggleMarket }: FootballMarketListProps) {
+  const game = { sport: 'football', game: match, liveResult: live };
+  const pendingLabel = marketPendingLabel(marketResultState(game));
+  const matchName = footballMatchName(match);
+  return (
+    <>
+      {markets.map((market) => (
+        <MarketButton
+          key={market.id}
+          name={market.name}
+          probability={measuredProbability(market)}
+          odd={market.odd}
+          bookmaker={market.bookmaker}
+          expectedValue={market.expectedValue}
+          validation={market.recommended ? RECOMMENDED_VALIDATION : STATISTIC_VALIDATION}
+          selected={selected?.has(market.id) ?? false}
+          onPress={() => onToggleMarket({ ...(market as MarketSelection), matchName })}
+          outcome={settleMarketSelection({ ...game, selection: market as MarketSelection })}
+          pendingLabel={pendingLabel}
+        />
+      ))}
+    </>
   );
 }
 

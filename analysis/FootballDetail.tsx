@@ -10,25 +10,20 @@ import { getUserTz, todayInTz } from '../core/dates';
 import { useSelectedMarkets } from '../core/selectedMarkets';
 import { setFixtureLiveStats } from '../engine/liveStats';
 import { useFixtureLiveStats } from '../engine/liveStatsHooks';
-import { measuredProbability } from '../engine/pickPolicy';
-import { marketResultState, settleMarketSelection, type MarketSelection } from '../engine/settlement';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { colors, radius } from '../ui/theme';
-import { RECOMMENDED_VALIDATION } from './analysisTabs';
 import { DetailPlaceholder, SectionIcon } from './detailParts';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
-import { PlayersBlock, ProbBlock } from './FootballAnalysisTabs';
-import { STATISTIC_VALIDATION, footballMarkets, footballMatchName, hasPlayerHighlights } from './footballTabs';
+import { FootballMarketList, PlayersBlock, ProbBlock } from './FootballAnalysisTabs';
+import { footballMarkets, hasPlayerHighlights } from './footballTabs';
 import { GoalTimingSection } from './GoalTiming';
 import type { GoalTiming } from './goalTimingCells';
 import { H2HTable } from './H2HTable';
 import { InjuriesSection } from './Injuries';
 import { LineupsSection } from './Lineups';
-import { marketPendingLabel } from './marketPending';
-import { MarketButton } from './MarketButton';
 import { MatchHeadCard } from './MatchHeadCard';
 import {
   ANALYSE_ERROR_TEXT,
@@ -169,10 +164,6 @@ function FootballSections({ id, analysis, message, onChange }: SectionsProps) {
   const fixture = useMemo(() => footballFixtureRecord(id, analysis, live), [id, analysis, live]);
   const markets = useMemo(() => footballMarkets(analysis, fixture), [analysis, fixture]);
   const { selectedMarkets, toggleMarket } = useSelectedMarkets();
-  const picked = selectedMarkets.get(id);
-  const game = { sport: 'football', game: fixture, liveResult: live };
-  const pendingLabel = marketPendingLabel(marketResultState(game));
-  const matchName = footballMatchName(fixture);
   const home = fixture.teams.home.name;
   const away = fixture.teams.away.name;
   const homeLastFive = listOf(analysis.homeLastFive);
@@ -199,21 +190,13 @@ function FootballSections({ id, analysis, message, onChange }: SectionsProps) {
         {markets.length === 0 ? (
           <AppText tone="muted">{NO_MARKETS_TEXT}</AppText>
         ) : (
-          markets.map((market) => (
-            <MarketButton
-              key={market.id}
-              name={market.name}
-              probability={measuredProbability(market)}
-              odd={market.odd}
-              bookmaker={market.bookmaker}
-              expectedValue={market.expectedValue}
-              validation={market.recommended ? RECOMMENDED_VALIDATION : STATISTIC_VALIDATION}
-              selected={picked?.has(market.id) ?? false}
-              onPress={() => toggleMarket(id, { ...market, matchName } as MarketSelection, matchName)}
-              outcome={settleMarketSelection({ ...game, selection: market as MarketSelection })}
-              pendingLabel={pendingLabel}
-            />
-          ))
+          <FootballMarketList
+            markets={markets}
+            match={fixture}
+            liveStats={live}
+            selected={selectedMarkets.get(id)}
+            onToggleMarket={(market) => toggleMarket(id, market, market.matchName)}
+          />
         )}
       </AccordionSection>
 
