@@ -1,14 +1,15 @@
 /** @jest-environment node */
-import { heldAnswer, sendJson, startAccountService } from './accountService';
+import { sendJson } from '../testing/network';
+import { heldAnswer, startAccountService } from '../testing/accountService';
 import { testEndpoints } from '../testing/endpoints';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { navigation } from './routerDouble';
+import { navigation } from '../testing/router';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('./routerDouble').expoRouterDouble);
-jest.mock('expo-linking', () => jest.requireActual('./routerDouble').expoLinkingDouble);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
+jest.mock('expo-linking', () => jest.requireActual('../testing/router').expoLinkingDouble);
 
 const service = startAccountService();
 const FORGOT = 'POST /api/auth/forgot-password';

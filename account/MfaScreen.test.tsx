@@ -1,13 +1,14 @@
 /** @jest-environment node */
-import { OPEN_SESSION, sendJson, startAccountService } from './accountService';
+import { sendJson } from '../testing/network';
+import { OPEN_SESSION, startAccountService } from '../testing/accountService';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { MfaScreen, mfaCodeInput } from './MfaScreen';
-import { navigation } from './routerDouble';
+import { navigation } from '../testing/router';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('./routerDouble').expoRouterDouble);
-jest.mock('expo-linking', () => jest.requireActual('./routerDouble').expoLinkingDouble);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
+jest.mock('expo-linking', () => jest.requireActual('../testing/router').expoLinkingDouble);
 
 const service = startAccountService();
 const VERIFY = 'POST /api/auth/mfa/verify';

@@ -1,14 +1,15 @@
 /** @jest-environment node */
-import { sendJson, startAccountService } from './accountService';
+import { sendJson } from '../testing/network';
+import { startAccountService } from '../testing/accountService';
 import { applyAuthCookies, getSessionToken } from '../core/authTokens';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { launchLink, navigation, routeParams } from './routerDouble';
+import { launchLink, navigation, routeParams } from '../testing/router';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('./routerDouble').expoRouterDouble);
-jest.mock('expo-linking', () => jest.requireActual('./routerDouble').expoLinkingDouble);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
+jest.mock('expo-linking', () => jest.requireActual('../testing/router').expoLinkingDouble);
 
 const service = startAccountService();
 const RESET = 'POST /api/auth/reset-password';

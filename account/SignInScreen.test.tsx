@@ -1,13 +1,14 @@
 /** @jest-environment node */
-import { OPEN_SESSION, heldAnswer, sendJson, startAccountService } from './accountService';
+import { sendJson } from '../testing/network';
+import { OPEN_SESSION, heldAnswer, startAccountService } from '../testing/accountService';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
-import { navigation } from './routerDouble';
+import { navigation } from '../testing/router';
 import { MIGRATED_ACCOUNT_MESSAGE, SignInScreen } from './SignInScreen';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('./routerDouble').expoRouterDouble);
-jest.mock('expo-linking', () => jest.requireActual('./routerDouble').expoLinkingDouble);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
+jest.mock('expo-linking', () => jest.requireActual('../testing/router').expoLinkingDouble);
 
 const service = startAccountService();
 const LOGIN = 'POST /api/auth/login';

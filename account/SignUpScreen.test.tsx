@@ -1,14 +1,15 @@
 /** @jest-environment node */
-import { sendJson, startAccountService } from './accountService';
+import { sendJson } from '../testing/network';
+import { startAccountService } from '../testing/accountService';
 import { LEGAL_DOCUMENTS, openLegalDocument } from '../core/legal';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
-import { navigation } from './routerDouble';
+import { navigation } from '../testing/router';
 import { SignUpScreen } from './SignUpScreen';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('./routerDouble').expoRouterDouble);
-jest.mock('expo-linking', () => jest.requireActual('./routerDouble').expoLinkingDouble);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
+jest.mock('expo-linking', () => jest.requireActual('../testing/router').expoLinkingDouble);
 jest.mock('../core/legal', () => ({ ...jest.requireActual('../core/legal'), openLegalDocument: jest.fn(async () => undefined) }));
 
 const service = startAccountService();

@@ -1,11 +1,11 @@
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { navigation, resetRouterDouble } from '../account/routerDouble';
+import { navigation, resetRouterDouble } from '../testing/router';
 import { fireEvent, renderAsync, screen } from '../testing/render';
 import { AssistantLauncher, launcherBottom } from './AssistantLauncher';
 
-jest.mock('expo-router', () => jest.requireActual('../account/routerDouble').expoRouterDouble);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
 
 beforeEach(resetRouterDouble);
 

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { Modal } from 'react-native';
 
 import { getPasswordModalVisible, closePasswordModal } from '../account/passwordModalStore';
-import { navigation, resetRouterDouble } from '../account/routerDouble';
+import { navigation, resetRouterDouble } from '../testing/router';
 import { applyAuthCookies } from '../core/authTokens';
 import type { User } from '../core/session';
 import { testEndpoints } from '../testing/endpoints';
@@ -13,7 +13,7 @@ import { DashboardHeader } from './DashboardHeader';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('../account/routerDouble').expoRouterDouble);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
 
 installNetworkGlobals();
 

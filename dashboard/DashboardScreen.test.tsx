@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { resetRouterDouble, routeParams } from '../account/routerDouble';
+import { resetRouterDouble, routeParams } from '../testing/router';
 import { getUserTz } from '../core/dates';
 import { fireEvent, renderAsync, screen } from '../testing/render';
 import { DashboardScreen, initialSport } from './DashboardScreen';
 
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('../account/routerDouble').expoRouterDouble);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
 jest.mock('../core/dates', () => ({
   ...jest.requireActual('../core/dates'),
   getUserTz: jest.fn(() => 'America/Mexico_City'),

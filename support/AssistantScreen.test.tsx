@@ -3,11 +3,14 @@ import { subscribePasswordModal } from '../account/passwordModalStore';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { ASSISTANT_LINK_DELAY_MS, AssistantScreen } from './AssistantScreen';
 import { ASSISTANT_GREETING } from './assistantMessages';
-import { heldAnswer, routerMoves, routerState, sendJson, startSupportService } from './supportTestKit';
+import { navigation, routerState } from '../testing/router';
+import { sendJson } from '../testing/network';
+import { heldAnswer } from '../testing/accountService';
+import { startSupportService } from './supportTestKit';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('./supportTestKit').expoRouterStub);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
 
 const service = startSupportService();
 const CHAT = 'POST /api/assistant/chat';
@@ -115,11 +118,11 @@ describe('AssistantScreen links', () => {
   test('a match link closes the assistant and opens the detail 450 ms later', async () => {
     await showAnswer();
     fireEvent.press(screen.getByText('Yankees vs Red Sox'));
-    expect(routerMoves).toEqual(['back']);
+    expect(navigation).toEqual(['back']);
     act(() => jest.advanceTimersByTime(ASSISTANT_LINK_DELAY_MS - 1));
-    expect(routerMoves).toEqual(['back']);
+    expect(navigation).toEqual(['back']);
     act(() => jest.advanceTimersByTime(1));
-    expect(routerMoves).toEqual(['back', 'push /match/baseball/7788']);
+    expect(navigation).toEqual(['back', 'push /match/baseball/7788']);
   });
 
   test('with nothing to go back to, the detail still opens after the wait', async () => {
@@ -127,7 +130,7 @@ describe('AssistantScreen links', () => {
     await showAnswer();
     fireEvent.press(screen.getByText('Yankees vs Red Sox'));
     act(() => jest.advanceTimersByTime(ASSISTANT_LINK_DELAY_MS));
-    expect(routerMoves).toEqual(['push /match/baseball/7788']);
+    expect(navigation).toEqual(['push /match/baseball/7788']);
   });
 
   test('the change-password link closes the assistant and opens the dialog 450 ms later', async () => {
@@ -135,7 +138,7 @@ describe('AssistantScreen links', () => {
     const stop = subscribePasswordModal((visible) => heard.push(visible));
     await showAnswer();
     fireEvent.press(screen.getByText('tu contraseña'));
-    expect(routerMoves).toEqual(['back']);
+    expect(navigation).toEqual(['back']);
     act(() => jest.advanceTimersByTime(ASSISTANT_LINK_DELAY_MS - 1));
     expect(heard).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
@@ -147,7 +150,7 @@ describe('AssistantScreen links', () => {
     await showAnswer();
     fireEvent.press(screen.getByText('la ayuda'));
     act(() => jest.advanceTimersByTime(ASSISTANT_LINK_DELAY_MS * 2));
-    expect(routerMoves).toEqual([]);
+    expect(navigation).toEqual([]);
     expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual(['Yankees vs Red Sox', 'tu contraseña', 'la ayuda']);
     expect(screen.getByText(/\[la web\]\(https:\/\/velmora\.example\)/)).toBeOnTheScreen();
   });

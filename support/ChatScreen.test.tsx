@@ -2,11 +2,14 @@
 import { workerSocket } from '../core/realtime';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { CHAT_RELOAD_MS, ChatScreen } from './ChatScreen';
-import { heldAnswer, routerMoves, sendJson, startSupportService, TEST_USER } from './supportTestKit';
+import { navigation } from '../testing/router';
+import { sendJson } from '../testing/network';
+import { heldAnswer, TEST_USER } from '../testing/accountService';
+import { startSupportService } from './supportTestKit';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('./supportTestKit').expoRouterStub);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
 
 const service = startSupportService();
 const LOAD = 'GET /api/chat';
@@ -50,7 +53,7 @@ describe('ChatScreen menu', () => {
     expect(screen.getByText('¿Qué necesitas resolver hoy?')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
-    expect(routerMoves).toEqual(['back']);
+    expect(navigation).toEqual(['back']);
     expect(service.calls()).toEqual([]);
   });
 });

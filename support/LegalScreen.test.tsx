@@ -6,11 +6,14 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render'
 import { LegalScreen } from './LegalScreen';
 import { readMarketingEnabled } from './marketingPreference';
 import { SUPPORT_EMAIL, readSupportEmail } from './supportContact';
-import { heldAnswer, routerMoves, sendJson, startSupportService } from './supportTestKit';
+import { navigation } from '../testing/router';
+import { sendJson } from '../testing/network';
+import { heldAnswer } from '../testing/accountService';
+import { startSupportService } from './supportTestKit';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('./supportTestKit').expoRouterStub);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const service = startSupportService();
@@ -59,7 +62,7 @@ describe('LegalScreen', () => {
     expect(screen.getByText(`Solo se envía desde ${SUPPORT_EMAIL}.`)).toBeOnTheScreen();
     expect(screen.getByText(`Privacidad y soporte: ${SUPPORT_EMAIL}`)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
-    expect(routerMoves).toEqual(['back']);
+    expect(navigation).toEqual(['back']);
   });
 
   test.each([

@@ -1,11 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { SEARCH_DEBOUNCE_MS, SEARCH_OPEN_MATCH_DELAY_MS, SearchScreen } from './SearchScreen';
-import { heldAnswer, routerMoves, sendJson, startSupportService } from './supportTestKit';
+import { navigation } from '../testing/router';
+import { sendJson } from '../testing/network';
+import { heldAnswer } from '../testing/accountService';
+import { startSupportService } from './supportTestKit';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-jest.mock('expo-router', () => jest.requireActual('./supportTestKit').expoRouterStub);
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
 
 const service = startSupportService();
 const FIELD = 'Buscar equipo, liga o partido';
@@ -120,11 +123,11 @@ describe('SearchScreen', () => {
 
     jest.useFakeTimers();
     fireEvent.press(screen.getByText('Lakers vs Celtics'));
-    expect(routerMoves).toEqual(['back']);
+    expect(navigation).toEqual(['back']);
     act(() => jest.advanceTimersByTime(SEARCH_OPEN_MATCH_DELAY_MS - 1));
-    expect(routerMoves).toEqual(['back']);
+    expect(navigation).toEqual(['back']);
     act(() => jest.advanceTimersByTime(1));
-    expect(routerMoves).toEqual(['back', 'push /match/basketball/12']);
+    expect(navigation).toEqual(['back', 'push /match/basketball/12']);
   });
 
   test('the X empties the field and the close button goes back', async () => {
@@ -135,6 +138,6 @@ describe('SearchScreen', () => {
     expect(screen.getByPlaceholderText(FIELD).props.value).toBe('');
     expect(screen.getByText(OPENING)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar búsqueda' }));
-    expect(routerMoves).toEqual(['back']);
+    expect(navigation).toEqual(['back']);
   });
 });

@@ -1,19 +1,30 @@
 // Test double for the router and the launch link, for screen tests:
-//   jest.mock('expo-router', () => jest.requireActual('./routerDouble').expoRouterDouble);
-//   jest.mock('expo-linking', () => jest.requireActual('./routerDouble').expoLinkingDouble);
-// `navigation` records every move as "push /x" or "replace /x"; `routeParams`
-// and `launchLink` are what the screen reads as its parameters and its link.
+//   jest.mock('expo-router', () => jest.requireActual('<path to>/testing/router').expoRouterDouble);
+//   jest.mock('expo-linking', () => jest.requireActual('<path to>/testing/router').expoLinkingDouble);
+// `navigation` records every move as "push /x", "replace /x", "navigate /x" or
+// "back" (a route object is written with its parameters filled in);
+// `routeParams` and `launchLink` are what the screen reads as its parameters and
+// its link, and `routerState.canGoBack` what `canGoBack()` answers.
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 
 export const navigation: string[] = [];
 export const routeParams: Record<string, string | string[] | undefined> = {};
 export const launchLink: { current: string | null } = { current: null };
+export const routerState = { canGoBack: true };
+
+type Href = string | { pathname: string; params?: Record<string, string> };
+
+function written(href: Href): string {
+  if (typeof href === 'string') return href;
+  return href.pathname.replace(/\[(\w+)\]/g, (_, name: string) => href.params?.[name] ?? `[${name}]`);
+}
 
 const router = {
-  push: (href: string) => void navigation.push(`push ${href}`),
-  replace: (href: string) => void navigation.push(`replace ${href}`),
-  navigate: (href: string) => void navigation.push(`navigate ${href}`),
+  push: (href: Href) => void navigation.push(`push ${written(href)}`),
+  replace: (href: Href) => void navigation.push(`replace ${written(href)}`),
+  navigate: (href: Href) => void navigation.push(`navigate ${written(href)}`),
   back: () => void navigation.push('back'),
+  canGoBack: () => routerState.canGoBack,
 };
 
 type LinkProps = { href: string; asChild?: boolean; replace?: boolean; children: ReactElement<{ onPress?: () => void }> };
@@ -40,4 +51,5 @@ export function resetRouterDouble(): void {
   navigation.length = 0;
   for (const key of Object.keys(routeParams)) delete routeParams[key];
   launchLink.current = null;
+  routerState.canGoBack = true;
 }

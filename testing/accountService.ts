@@ -1,19 +1,13 @@
 // A loopback stand-in for the account endpoints, for the screen tests. Each
 // test file mocks the config, storage, router and link modules itself (the
 // mocks must sit in the test file), then calls `startAccountService()`.
-import './resourceTimingShim';
-
 import type { ServerResponse } from 'node:http';
-
-import { configure } from '@testing-library/react-native';
 
 import { clearAuthTokens } from '../core/authTokens';
 import { AUTH_COOKIE_NAMES } from '../core/config';
-import { testEndpoints } from '../testing/endpoints';
-import { installNetworkGlobals, sendJson, startHttpServer, type RecordedRequest, type TestServer } from '../testing/network';
-import { resetRouterDouble } from './routerDouble';
-
-export { sendJson };
+import { testEndpoints } from './endpoints';
+import { installNetworkGlobals, sendJson, startHttpServer, type RecordedRequest, type TestServer } from './network';
+import { resetRouterDouble } from './router';
 
 export type Route = (req: RecordedRequest, res: ServerResponse) => void | Promise<void>;
 
@@ -53,8 +47,6 @@ export function startAccountService() {
   };
 
   installNetworkGlobals();
-  // The first render of a file loads the whole screen tree; under a loaded test run it can take a while.
-  configure({ asyncUtilTimeout: 5000 });
   beforeAll(async () => {
     service.server = await startHttpServer((req, res) => {
       const route = service.routes[`${req.method} ${req.url}`];
