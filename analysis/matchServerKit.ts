@@ -2,8 +2,7 @@
 // session restore is answered at once and every "/api/match/…" request by `reply`.
 import type { ServerResponse } from 'node:http';
 
-import { testEndpoints } from '../testing/endpoints';
-import { installNetworkGlobals, sendJson, startHttpServer, type RecordedRequest, type TestServer } from '../testing/network';
+import { sendJson, serveForFile, type RecordedRequest } from '../testing/network';
 
 export type MatchServer = {
   /** How the next "/api/match/…" requests are answered. */
@@ -14,22 +13,13 @@ export type MatchServer = {
 
 /** Registers the server around the test file; call at the top level of the file. */
 export function setUpMatchServer(): MatchServer {
-  installNetworkGlobals();
-  let srv: TestServer;
+  const srv = serveForFile((req, res) => {
+    if (req.url.startsWith('/api/match/')) handle.reply(res);
+    else sendJson(res, 200, { user: null });
+  });
   const handle: MatchServer = {
     reply: (res) => sendJson(res, 200, {}),
     matchRequests: () => srv.requests.filter((r) => r.url.startsWith('/api/match/')),
   };
-  beforeAll(async () => {
-    srv = await startHttpServer((req, res) => {
-      if (req.url.startsWith('/api/match/')) handle.reply(res);
-      else sendJson(res, 200, { user: null });
-    });
-    testEndpoints.api = srv.origin;
-  });
-  afterAll(() => srv.close());
-  beforeEach(() => {
-    srv.requests.length = 0;
-  });
   return handle;
 }

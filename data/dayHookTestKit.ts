@@ -3,33 +3,23 @@
 // that still lets real I/O happen. A test file using it declares
 // `@jest-environment node` and mocks core/config with testing/endpoints.
 import type { ServerResponse } from 'node:http';
-import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
 import { workerSocket } from '../core/realtime';
-import { testEndpoints } from '../testing/endpoints';
-import { installNetworkGlobals, sendJson, startHttpServer, type RecordedRequest, type TestServer } from '../testing/network';
+import { fakeTimersKeepingIo, realSleep, waitUntil } from '../testing/clock';
+import { sendJson, serveForFile, type RecordedRequest } from '../testing/network';
 import { act } from '../testing/render';
+import { serveWebSocketForFile } from '../testing/wsServer';
 
 export type Route = (req: RecordedRequest, res: ServerResponse) => void;
 
-const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
-const sleep = (ms: number) => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
-
 /** Lets real I/O happen (the fake clock stands still) until the condition holds. */
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 3000) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await sleep(5);
-    });
-  }
+export function until(condition: () => boolean, what: string): Promise<void> {
+  return waitUntil(condition, what, (ms) => act(() => realSleep(ms)));
 }
 
 /** A little real time, for answers that should not come. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    await sleep(40);
-  });
+  await act(() => realSleep(40));
 }
 
 export function advance(ms: number): void {
@@ -54,45 +44,25 @@ export type DayService = {
  * (timers only) and fresh routes around each one.
  */
 export function installDayService(defaultRoutes: () => Record<string, Route>, now: Date): DayService {
-  installNetworkGlobals();
-  let srv: TestServer;
-  let wss: WebSocketServer;
-  let sockets: ServerSocket[] = [];
+  const srv = serveForFile((req, res) => {
+    const route = service.routes[`${req.method} ${req.url.split('?')[0]}`];
+    if (route) route(req, res);
+    else sendJson(res, 404, { error: 'no route' });
+  });
+  const realtime = serveWebSocketForFile(srv, { handleProtocols: (protocols) => [...protocols][0] });
   const service: DayService = {
     routes: {},
     requests: () => srv.requests,
     requestsTo: (path, method = 'GET') => srv.requests.filter((r) => r.method === method && r.url.split('?')[0] === path),
-    push(topic, event, data) {
-      for (const socket of sockets) socket.send(JSON.stringify({ type: 'event', topic, event, data }));
-    },
+    push: (topic, event, data) => realtime.broadcast({ type: 'event', topic, event, data }),
     async connectRealtime() {
       act(() => workerSocket.start());
       await until(() => workerSocket.state === 'connected', 'the realtime connection');
     },
   };
 
-  beforeAll(async () => {
-    srv = await startHttpServer((req, res) => {
-      const route = service.routes[`${req.method} ${req.url.split('?')[0]}`];
-      if (route) route(req, res);
-      else sendJson(res, 404, { error: 'no route' });
-    });
-    wss = new WebSocketServer({ server: srv.server, path: '/ws', handleProtocols: (protocols) => [...protocols][0] });
-    wss.on('connection', (socket) => sockets.push(socket));
-    testEndpoints.api = srv.origin;
-    testEndpoints.ws = `ws://127.0.0.1:${srv.port}/ws`;
-  });
-
-  afterAll(async () => {
-    wss.close();
-    await srv.close();
-  });
-
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
-    jest.setSystemTime(now);
-    srv.requests.length = 0;
-    sockets = [];
+    fakeTimersKeepingIo(now);
     service.routes = {
       'GET /api/realtime/token': (_req, res) =>
         sendJson(res, 200, { token: 't'.repeat(80), expiresAt: new Date(Date.now() + 3_600_000).toISOString() }),
@@ -102,7 +72,7 @@ export function installDayService(defaultRoutes: () => Record<string, Route>, no
 
   afterEach(() => {
     workerSocket.stop();
-    for (const socket of sockets) socket.terminate();
+    realtime.terminateAll();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });

@@ -4,6 +4,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
 
+import { testEndpoints } from './endpoints';
+
 // jest-expo's setup swaps in a web-streams polyfill and a bare `performance`;
 // with those, undici never delivers a body that arrives after the headers. Put
 // Node's own back before undici loads.
@@ -81,4 +83,25 @@ export async function startHttpServer(
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
   res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
   res.end(JSON.stringify(body));
+}
+
+/**
+ * Serves `handler` on loopback around the whole test file, with the network
+ * globals installed. Before each test the request log is emptied and
+ * `testEndpoints.api` points at the server. Call it at the top level of the
+ * file; the fields are filled in once the server listens (in `beforeAll`).
+ */
+export function serveForFile(handler: (req: RecordedRequest, res: ServerResponse) => void | Promise<void>): TestServer {
+  installNetworkGlobals();
+  const served = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(served, await startHttpServer(handler));
+    testEndpoints.api = served.origin;
+  });
+  afterAll(() => served.close?.());
+  beforeEach(() => {
+    served.requests.length = 0;
+    testEndpoints.api = served.origin;
+  });
+  return served;
 }
