@@ -9,6 +9,7 @@ import type { LiveStatsSnapshot } from '../engine/liveStats';
 import { readNumber } from '../engine/numbers';
 import { marketResultState, settleMarketSelection, type MarketSelection, type outcome, type resultState } from '../engine/settlement';
 import type { FootballFixture } from '../engine/status';
+import { steppedId } from './fullScreenSteps';
 import { allNotificationKeys } from './notificationOptions';
 
 /** The floating combinada bar shows while markets are chosen, except inside "Favoritos" where the panel is. */
@@ -32,17 +33,8 @@ export function fixtureById(fixtures: readonly FootballFixture[], id: number | n
   return fixtures.find((f) => f?.fixture?.id !== undefined && Number(f.fixture.id) === id) ?? null;
 }
 
-/**
- * Where a step of the full-screen view leads: the neighbour in the analysed order;
- * the same fixture at either end or when it is not in the order; none without one.
- */
-export function steppedFixture(order: readonly number[], expanded: number | null, step: number): number | null {
-  if (expanded === null) return null;
-  const at = order.indexOf(expanded);
-  if (at < 0) return expanded;
-  const next = at + step;
-  return next < 0 || next >= order.length ? expanded : order[next];
-}
+/** Where a step of the full-screen view leads among the analysed fixture ids. */
+export const steppedFixture = steppedId<number>;
 
 /** The favourite sheet opens with the stored events, else all of them for a favourite, else none. */
 export function initialSheetChoice(

@@ -4,6 +4,7 @@
 // settled against the day's games.
 import { marketResultState, settleMarketSelection, type MarketSelection, type outcome, type resultState } from '../engine/settlement';
 import type { SportGame } from '../engine/sportGame';
+import { steppedId } from './fullScreenSteps';
 import { hasAnalysis } from './gameCardFixture';
 
 /** A market of the combinada as the view keeps it: the chosen option with the view's fields over it. */
@@ -107,13 +108,7 @@ export function analysedGameIds(visible: readonly SportGame[]): string[] {
 }
 
 /** The neighbour in the steps; the same game at either end or when it is not among the steps. */
-export function steppedGameId(order: readonly string[], expanded: string | null, step: number): string | null {
-  if (expanded === null) return null;
-  const at = order.indexOf(expanded);
-  if (at < 0) return expanded;
-  const next = at + step;
-  return next < 0 || next >= order.length ? expanded : order[next];
-}
+export const steppedGameId = steppedId<string>;
 
 export type SettledSportPick<S = MarketSelection> = S & { resultState: resultState; outcome: outcome };
 
