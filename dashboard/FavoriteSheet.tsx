@@ -1,7 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useContext } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';
@@ -13,10 +11,10 @@ import {
   sheetMatchName,
   toggleNotificationKey,
 } from './notificationOptions';
+import { useSheetBounds } from './sheetBounds';
 
 const BACKDROP = 'rgba(0,0,0,0.7)';
 const MAX_HEIGHT_SHARE = 0.88;
-const MIN_BOTTOM_SPACE = 16;
 const HIT_SLOP = 10;
 
 export type FavoriteNotificationSheetProps = {
@@ -48,8 +46,7 @@ export function FavoriteNotificationSheet({
   onRemove,
   onClose,
 }: FavoriteNotificationSheetProps) {
-  const { height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext);
+  const bounds = useSheetBounds(MAX_HEIGHT_SHARE);
   const quick = quickChoiceState(selected);
   const closeUnlessSaving = () => {
     if (!saving) onClose();
@@ -64,10 +61,7 @@ export function FavoriteNotificationSheet({
           onPress={closeUnlessSaving}
         />
         <View
-          style={[
-            styles.sheet,
-            { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom: Math.max(insets?.bottom ?? 0, MIN_BOTTOM_SPACE) },
-          ]}
+          style={[styles.sheet, bounds]}
         >
           <View style={styles.handle} />
           <View style={styles.head}>

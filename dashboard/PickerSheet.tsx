@@ -1,15 +1,14 @@
 import { Feather } from '@expo/vector-icons';
-import { useContext, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { colors, radius } from '../ui/theme';
+import { useSheetBounds } from './sheetBounds';
 
 const BACKDROP = 'rgba(0,0,0,0.55)';
 /** Share of the screen height the sheet may take at most. */
 const MAX_HEIGHT_SHARE = 0.82;
-const MIN_BOTTOM_SPACE = 16;
 const CLOSE_HIT_SLOP = 10;
 
 export type PickerSheetProps = {
@@ -21,17 +20,13 @@ export type PickerSheetProps = {
 
 /** Bottom sheet of a picker; the backdrop, the back action and the cross all close it. */
 export function PickerSheet({ visible, title, onClose, children }: PickerSheetProps) {
-  const { height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext);
+  const bounds = useSheetBounds(MAX_HEIGHT_SHARE);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable testID="sheet-backdrop" accessible={false} style={styles.backdrop} onPress={onClose} />
         <View
-          style={[
-            styles.sheet,
-            { maxHeight: height * MAX_HEIGHT_SHARE, paddingBottom: Math.max(insets?.bottom ?? 0, MIN_BOTTOM_SPACE) },
-          ]}
+          style={[styles.sheet, bounds]}
         >
           <View style={styles.head}>
             <AppText variant="heading" style={styles.title}>
