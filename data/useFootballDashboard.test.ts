@@ -1,53 +1,14 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
-import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
-
-import { workerSocket } from '../core/realtime';
 import { getFixtureLiveStats, replaceLiveStats } from '../engine/liveStats';
-import { testEndpoints } from '../testing/endpoints';
-import type { RecordedRequest, TestServer } from '../testing/network';
+import { realSleep } from '../testing/clock';
+import { sendJson } from '../testing/network';
 import { act, renderHook } from '../testing/render';
+import { advance, installDayService, settle, until } from './dayHookTestKit';
 import { useFootballDashboard } from './useFootballDashboard';
-
-// jest-expo's setup swaps in a web-streams polyfill and a bare `performance`,
-// with which undici never delivers a body that arrives after the headers.
-// Node's own must be back before undici loads.
-Object.assign(globalThis, jest.requireActual('node:stream/web'), {
-  performance: jest.requireActual<typeof import('node:perf_hooks')>('node:perf_hooks').performance,
-});
-const { installNetworkGlobals, sendJson, startHttpServer } =
-  jest.requireActual<typeof import('../testing/network')>('../testing/network');
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
-
-installNetworkGlobals();
-
-const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
-const sleep = (ms: number) => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
-
-/** Lets real I/O happen (the fake clock stands still) until the condition holds. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 3000) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await sleep(5);
-    });
-  }
-}
-
-/** A little real time for answers that should not come. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await sleep(40);
-  });
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const TODAY = '2026-03-07';
 const YESTERDAY = '2026-03-06';
@@ -60,70 +21,24 @@ const fixture = (id: number, short: string, fields: { elapsed?: number; goals?: 
   goals: { home: fields.goals?.[0] ?? null, away: fields.goals?.[1] ?? null },
 });
 
-type Route = (req: RecordedRequest, res: ServerResponse) => void;
-
-let srv: TestServer;
-let wss: WebSocketServer;
-let sockets: ServerSocket[];
-let routes: Record<string, Route>;
 let dayAnswer: unknown;
-
-const requestsTo = (path: string) => srv.requests.filter((r) => r.url.split('?')[0] === path);
-const dayRequests = () => requestsTo('/api/fixtures').length;
-const liveRequests = () => requestsTo('/api/refresh-live').length;
-
-function defaultRoutes(): Record<string, Route> {
-  return {
+const service = installDayService(
+  () => ({
     'GET /api/fixtures': (_req, res) => sendJson(res, 200, dayAnswer),
     'GET /api/refresh-live': (_req, res) => sendJson(res, 200, {}),
     'GET /api/user/leagues': (_req, res) => sendJson(res, 200, { leagueIds: null, isCustom: false }),
     'GET /api/user': (_req, res) => sendJson(res, 200, { combinadas: [] }),
-    'GET /api/realtime/token': (_req, res) =>
-      sendJson(res, 200, { token: 't'.repeat(80), expiresAt: new Date(Date.now() + 3_600_000).toISOString() }),
-  };
-}
+  }),
+  NOW,
+);
 
-/** Sends an event frame to every open realtime connection. */
-function push(topic: string, event: string, data: unknown) {
-  for (const socket of sockets) socket.send(JSON.stringify({ type: 'event', topic, event, data }));
-}
-
-async function connectRealtime() {
-  act(() => workerSocket.start());
-  await until(() => workerSocket.state === 'connected', 'the realtime connection');
-}
-
-beforeAll(async () => {
-  srv = await startHttpServer((req, res) => {
-    const route = routes[`${req.method} ${req.url.split('?')[0]}`];
-    if (route) route(req, res);
-    else sendJson(res, 404, { error: 'no route' });
-  });
-  wss = new WebSocketServer({ server: srv.server, path: '/ws', handleProtocols: (protocols) => [...protocols][0] });
-  wss.on('connection', (socket) => sockets.push(socket));
-  testEndpoints.api = srv.origin;
-  testEndpoints.ws = `ws://127.0.0.1:${srv.port}/ws`;
-});
-
-afterAll(async () => {
-  wss.close();
-  await srv.close();
-});
+const requestsTo = (path: string) => service.requests().filter((r) => r.url.split('?')[0] === path);
+const dayRequests = () => requestsTo('/api/fixtures').length;
+const liveRequests = () => requestsTo('/api/refresh-live').length;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
-  jest.setSystemTime(NOW);
-  srv.requests.length = 0;
-  sockets = [];
-  routes = defaultRoutes();
   dayAnswer = { fixtures: [fixture(1, 'NS')] };
   replaceLiveStats({});
-});
-
-afterEach(async () => {
-  workerSocket.stop();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function renderDay(date = TODAY, statusFilter = 'all') {
@@ -171,7 +86,7 @@ describe('loading the day', () => {
   ])('when %s the former lists stay and the error says so', async (_label, answer, text) => {
     dayAnswer = { fixtures: [fixture(1, 'NS')] };
     const view = await renderDay();
-    routes['GET /api/fixtures'] = (_req, res) => answer(res);
+    service.routes['GET /api/fixtures'] = (_req, res) => answer(res);
     act(() => view.result.current.refresh());
     await until(() => view.result.current.error !== '', 'the error');
     expect(view.result.current.error).toBe(text);
@@ -183,7 +98,7 @@ describe('loading the day', () => {
     replaceLiveStats({ '1': { status: { short: '1H' } } });
     const view = await renderDay();
     let release: () => void = () => undefined;
-    routes['GET /api/fixtures'] = (_req, res) => {
+    service.routes['GET /api/fixtures'] = (_req, res) => {
       release = () => sendJson(res, 200, { fixtures: [fixture(2, 'NS')], initialLiveStats: {} });
     };
     act(() => view.result.current.markDateChange());
@@ -202,11 +117,11 @@ describe('loading the day', () => {
     const view = await renderDay();
     replaceLiveStats({ '1': { status: { short: '1H' } }, '9': { status: { short: '2H' } } });
     act(() => view.result.current.markDateChange());
-    routes['GET /api/fixtures'] = (_req, res) => sendJson(res, 200, { error: 'busy' });
+    service.routes['GET /api/fixtures'] = (_req, res) => sendJson(res, 200, { error: 'busy' });
     act(() => view.result.current.refresh());
     await until(() => view.result.current.error !== '', 'the service error');
     expect(getFixtureLiveStats(9).status?.short).toBe('2H');
-    routes['GET /api/fixtures'] = (_req, res) =>
+    service.routes['GET /api/fixtures'] = (_req, res) =>
       sendJson(res, 200, { fixtures: [fixture(1, '1H')], initialLiveStats: { '1': { status: { short: '1H', elapsed: 5 } } } });
     act(() => view.result.current.refresh());
     await until(() => view.result.current.error === '', 'the good answer');
@@ -230,7 +145,7 @@ describe('polling', () => {
     ['a past day', YESTERDAY, false],
     ['today with realtime connected', TODAY, true],
   ])('%s is not polled', async (_label, date, realtime) => {
-    if (realtime) await connectRealtime();
+    if (realtime) await service.connectRealtime();
     await renderDay(date);
     advance(300_000);
     await settle();
@@ -241,7 +156,7 @@ describe('polling', () => {
 describe('live watch', () => {
   test('realtime down: the live refresh runs at once, then at most every 20000 ms', async () => {
     dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 60 })] };
-    routes['GET /api/refresh-live'] = (_req, res) =>
+    service.routes['GET /api/refresh-live'] = (_req, res) =>
       sendJson(res, 200, { liveStats: { '1': { fixtureId: 1, status: { short: '2H', elapsed: 61 }, goals: { home: 1, away: 0 } } } });
     const { result } = await renderDay();
     advance(0);
@@ -259,10 +174,10 @@ describe('live watch', () => {
 
   test('realtime connected: only after 50000 ms without a live event', async () => {
     dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 60 })] };
-    await connectRealtime();
+    await service.connectRealtime();
     await renderDay();
     advance(30_000);
-    push('live-scores', 'update', { matches: [{ fixtureId: 1, status: { short: '2H', elapsed: 62 } }] });
+    service.push('live-scores', 'update', { matches: [{ fixtureId: 1, status: { short: '2H', elapsed: 62 } }] });
     await settle();
     // Checks at 50, 60 and 80 s: the event at 30 s is at most 50 s old.
     advance(50_000);
@@ -274,9 +189,9 @@ describe('live watch', () => {
 
   test('going away stops the live watch and a pending refetch', async () => {
     dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 60 })] };
-    await connectRealtime();
+    await service.connectRealtime();
     const view = await renderDay();
-    push('match-updates', 'lineups-ready', {});
+    service.push('match-updates', 'lineups-ready', {});
     await settle();
     view.unmount();
     advance(300_000);
@@ -288,7 +203,7 @@ describe('live watch', () => {
   test('a call while a refresh is in flight joins it', async () => {
     dayAnswer = { fixtures: [fixture(1, '1H', { elapsed: 10 })] };
     let answers: (() => void)[] = [];
-    routes['GET /api/refresh-live'] = (_req, res) => answers.push(() => sendJson(res, 200, {}));
+    service.routes['GET /api/refresh-live'] = (_req, res) => answers.push(() => sendJson(res, 200, {}));
     await renderDay();
     advance(0);
     await until(() => liveRequests() === 1, 'the live refresh');
@@ -307,16 +222,16 @@ describe('realtime events', () => {
   test('a delta patches the list even when the store refuses its sequence; a finished match schedules one refetch', async () => {
     dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 80 }), fixture(2, '2H', { elapsed: 85 })] };
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    await connectRealtime();
+    await service.connectRealtime();
     const { result } = await renderDay();
-    push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 5, changes: { status: { short: '2H', elapsed: 81 } } });
+    service.push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 5, changes: { status: { short: '2H', elapsed: 81 } } });
     await until(() => getFixtureLiveStats(1).status?.elapsed === 81, 'the store');
-    push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 4, changes: { status: { short: '2H', elapsed: 82 } } });
+    service.push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 4, changes: { status: { short: '2H', elapsed: 82 } } });
     await until(() => result.current.fixtures[0].fixture.status?.elapsed === 82, 'the patch of the old delta');
     expect(getFixtureLiveStats(1).status?.elapsed).toBe(81);
 
-    push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 6, changes: { status: { short: 'FT', elapsed: 90 } } });
-    push('live-scores', 'update', { matches: [{ fixtureId: 2, status: { short: 'FT', elapsed: 90 } }] });
+    service.push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 6, changes: { status: { short: 'FT', elapsed: 90 } } });
+    service.push('live-scores', 'update', { matches: [{ fixtureId: 2, status: { short: 'FT', elapsed: 90 } }] });
     await until(() => result.current.fixtures[1].fixture.status?.short === 'FT', 'both finished');
     advance(4_999);
     await settle();
@@ -330,33 +245,33 @@ describe('realtime events', () => {
 
   test('update entries without a top-level fixtureId patch the list but not the store; corners only reach the store', async () => {
     dayAnswer = { fixtures: [fixture(1, '1H', { elapsed: 10 })] };
-    await connectRealtime();
+    await service.connectRealtime();
     const { result } = await renderDay();
-    push('live-scores', 'update', { matches: [{ fixture: { id: 1, status: { short: '1H', elapsed: 20 } } }] });
+    service.push('live-scores', 'update', { matches: [{ fixture: { id: 1, status: { short: '1H', elapsed: 20 } } }] });
     await until(() => result.current.fixtures[0].fixture.status?.elapsed === 20, 'the patch');
     expect(getFixtureLiveStats(1)).toEqual({});
     const before = result.current.fixtures;
-    push('live-scores', 'corners-update', { matches: [{ fixtureId: 1, corners: { home: 2, away: 1, total: 3, isReal: true } }] });
+    service.push('live-scores', 'corners-update', { matches: [{ fixtureId: 1, corners: { home: 2, away: 1, total: 3, isReal: true } }] });
     await until(() => getFixtureLiveStats(1).corners?.total === 3, 'the corners');
     expect(result.current.fixtures).toBe(before);
   });
 
   test('odds updates, batch completion and a past day that follows no topic', async () => {
     dayAnswer = { fixtures: [fixture(1, 'NS')], analyzedOdds: { '1': { home: 2, draw: 3, away: 4 } }, batchStatus: { started: true } };
-    await connectRealtime();
+    await service.connectRealtime();
     const view = await renderDay();
     expect(view.result.current.batchRunning).toBe(true);
-    push('live-scores', 'odds-update', { odds: { '1': { matchWinner: { home: 1.8, draw: 3.2, away: 4.5 } } } });
+    service.push('live-scores', 'odds-update', { odds: { '1': { matchWinner: { home: 1.8, draw: 3.2, away: 4.5 } } } });
     await until(() => view.result.current.analyzedOdds['1']?.home === 1.8, 'the odds');
-    push('analysis', 'batch-complete', { date: YESTERDAY });
+    service.push('analysis', 'batch-complete', { date: YESTERDAY });
     await settle();
     expect(view.result.current.batchRunning).toBe(true);
-    push('analysis', 'batch-complete', { date: TODAY });
+    service.push('analysis', 'batch-complete', { date: TODAY });
     await until(() => !view.result.current.batchRunning, 'the batch end');
 
     view.rerender({ date: YESTERDAY, statusFilter: 'all' });
     await until(() => !view.result.current.loading, 'the past day');
-    push('live-scores', 'odds-update', { odds: { '1': { matchWinner: { home: 9 } } } });
+    service.push('live-scores', 'odds-update', { odds: { '1': { matchWinner: { home: 9 } } } });
     await settle();
     expect(view.result.current.analyzedOdds['1'].home).toBe(2);
   });
@@ -384,10 +299,10 @@ describe('user lists', () => {
   test('a failed favourite save undoes only its own change and fails with its code', async () => {
     dayAnswer = { fixtures: [fixture(1, 'NS'), fixture(2, 'NS')], favorites: [2], favoriteNotificationPreferences: { '2': ['goals'] } };
     let failSave: () => void = () => undefined;
-    routes['POST /api/favorites'] = (_req, res) => {
+    service.routes['POST /api/favorites'] = (_req, res) => {
       failSave = () => sendJson(res, 500, { error: 'no' });
     };
-    routes['DELETE /api/favorites'] = (_req, res) => sendJson(res, 200, {});
+    service.routes['DELETE /api/favorites'] = (_req, res) => sendJson(res, 200, {});
     const { result } = await renderDay();
 
     let saving!: Promise<void>;
@@ -412,8 +327,8 @@ describe('user lists', () => {
 
   test('hiding and showing again, with their failures', async () => {
     dayAnswer = { fixtures: [fixture(1, 'NS'), fixture(2, 'NS')], hidden: [2] };
-    routes['POST /api/hidden'] = (_req, res) => sendJson(res, 500, {});
-    routes['DELETE /api/hidden'] = (_req, res) => sendJson(res, 500, {});
+    service.routes['POST /api/hidden'] = (_req, res) => sendJson(res, 500, {});
+    service.routes['DELETE /api/hidden'] = (_req, res) => sendJson(res, 500, {});
     const { result } = await renderDay();
     await act(async () => {
       await result.current.dismissMatch(1);
@@ -433,15 +348,15 @@ describe('user lists', () => {
     ['a custom choice of no league', (res: ServerResponse) => sendJson(res, 200, { leagueIds: null, isCustom: true }), [], []],
     ['a failed load', (res: ServerResponse) => sendJson(res, 500, {}), [], null],
   ])('the league filter from %s', async (_label, answer, allLeagueIds, leagueFilter) => {
-    routes['GET /api/user/leagues'] = (_req, res) => answer(res);
+    service.routes['GET /api/user/leagues'] = (_req, res) => answer(res);
     const { result } = await renderDay();
     expect(result.current).toMatchObject({ allLeagueIds, leagueFilter, leagueFilterReady: true, leagueFilterSaving: false });
   });
 
   test('league-filter saves run in order and only the latest change reports', async () => {
-    routes['GET /api/user/leagues'] = (_req, res) => sendJson(res, 200, { leagueIds: [39, '140'], isCustom: false });
+    service.routes['GET /api/user/leagues'] = (_req, res) => sendJson(res, 200, { leagueIds: [39, '140'], isCustom: false });
     const answers = [500, 500, 200];
-    routes['PUT /api/user/leagues'] = (_req, res) => realTimers.setTimeout(() => sendJson(res, answers.shift() ?? 200, {}), 10);
+    service.routes['PUT /api/user/leagues'] = (_req, res) => void realSleep(10).then(() => sendJson(res, answers.shift() ?? 200, {}));
     const { result } = await renderDay();
     expect(result.current).toMatchObject({ allLeagueIds: ['39', '140'], leagueFilter: null });
     act(() => {
@@ -460,8 +375,8 @@ describe('user lists', () => {
   });
 
   test('saved combinadas: loaded with ids, a refused save is taken back, a failed delete puts the entry back', async () => {
-    routes['GET /api/user'] = (_req, res) => sendJson(res, 200, { combinadas: [{ _id: 'a', name: 'A' }, { name: 'B' }, { name: 'C' }] });
-    routes['POST /api/user'] = (_req, res) => sendJson(res, JSON.parse(_req.body).type === 'delete-combinada' ? 500 : 200, {});
+    service.routes['GET /api/user'] = (_req, res) => sendJson(res, 200, { combinadas: [{ _id: 'a', name: 'A' }, { name: 'B' }, { name: 'C' }] });
+    service.routes['POST /api/user'] = (_req, res) => sendJson(res, JSON.parse(_req.body).type === 'delete-combinada' ? 500 : 200, {});
     const { result } = await renderDay();
     await until(() => result.current.savedCombinadas.length === 3, 'the saved list');
     const ids = result.current.savedCombinadas.map((c) => c.id);
@@ -488,7 +403,7 @@ describe('user lists', () => {
 
   test('two saves in the same millisecond keep apart: the refused one goes, the other takes its id', async () => {
     const answers = [{ success: false }, { success: true, id: 'srv-2' }];
-    routes['POST /api/user'] = (_req, res) => sendJson(res, 200, answers.shift());
+    service.routes['POST /api/user'] = (_req, res) => sendJson(res, 200, answers.shift());
     const { result } = await renderDay();
     await act(async () => {
       await Promise.all([
