@@ -5,12 +5,16 @@ import { delimiter, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../service/settings';
 import { ARTIFACTS_DIR, startStack, type Stack } from './stack';
 
 /** How long a step may wait for the app before the test fails. */
 export const STEP_TIMEOUT_MS = 15_000;
 
 export const PHONE_VIEWPORT = { width: 412, height: 860 };
+
+/** The zone every browser context runs in; the app asks for its days in it. */
+export const BROWSER_TIME_ZONE = 'Europe/Madrid';
 
 /** Long enough for a dialog's fade to finish before a picture is taken. */
 const SETTLE_MS = 450;
@@ -69,7 +73,7 @@ export function describeFlow(register: (flowTest: (name: string, body: (f: PageF
       const context = await (browser as Browser).newContext({
         baseURL: origin(),
         locale: 'es-ES',
-        timezoneId: 'Europe/Madrid',
+        timezoneId: BROWSER_TIME_ZONE,
         // A phone-sized window: the app is laid out for one.
         viewport: PHONE_VIEWPORT,
       });
@@ -103,4 +107,33 @@ export async function saveScreen(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/** Signs the demo user in through the sign-in screen and waits for the dashboard. */
+export async function signInDemo(page: Page): Promise<void> {
+  await page.goto('/sign-in');
+  await page.getByLabel('Correo electrónico').fill(DEFAULT_DEMO_EMAIL);
+  await page.getByLabel('Contraseña').fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Entrar a mi cuenta' }).click();
+  await page.waitForURL(/\/dashboard$/);
+}
+
+/** Publishes a realtime event through the service's development path; answers how many sockets got it. */
+export async function publishEvent(origin: string, topic: string, event: string, data: unknown): Promise<number> {
+  const answer = await fetch(`${origin}/__dev/publish`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ topic, event, data }),
+  });
+  return ((await answer.json()) as { delivered: number }).delivered;
+}
+
+/** A GET of the service's JSON interface from inside the page, with the page's session cookie. */
+export function serviceGet<T>(page: Page, path: string): Promise<T> {
+  return page.evaluate(async (p) => (await fetch(p, { credentials: 'same-origin' })).json(), path) as Promise<T>;
+}
+
+/** Today's ISO day in the zone the browser contexts run in. */
+export function todayInBrowserZone(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: BROWSER_TIME_ZONE }).format(new Date());
 }

@@ -16,7 +16,9 @@ async function publish(origin: string, topic: string, event: string, data: unkno
 
 describeFlow((flowTest) => {
   flowTest('an event published on a topic reaches the signed-in page over the websocket', async ({ page, origin }) => {
-    await page.goto('/');
+    // A page of the service's origin that does not run the app: the app's own realtime
+    // client would subscribe too once the sign-in below gives it a session.
+    await page.goto('/__dev/outbox');
     // Sign in and open the socket the way the realtime client does: token first, then the two subprotocols.
     await page.evaluate(
       async ({ email, password }) => {

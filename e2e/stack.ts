@@ -1,10 +1,13 @@
 // Starts what the browser tests drive: the local service on a free loopback
-// port and a web export built for that port, served by the service.
+// port, serving the seeded demo data at the real clock, and a web export built
+// for that port. The live simulator stays off: the only realtime events are
+// those a test publishes itself.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
 
 import { builtPort, ensureWebExport } from '../scripts/web-export';
+import { DEFAULT_DEMO_SEED, DemoSportsData } from '../service/demo/demoData';
 import { buildService } from '../service/server';
 import { settingsFromEnv } from '../service/settings';
 
@@ -78,7 +81,8 @@ export async function startStack(log: (line: string) => void = () => {}): Promis
 
 async function startLocked(log: (line: string) => void): Promise<Stack> {
   const settings = { ...settingsFromEnv({ VELMORA_PORT: '0' }), webDir: E2E_WEB_DIR };
-  const { app, ctx } = await buildService({ settings, print: log });
+  const data = new DemoSportsData(DEFAULT_DEMO_SEED, Date.now);
+  const { app, ctx } = await buildService({ settings, print: log, data });
   // The port of the previous run, when it is free, keeps its export usable.
   const previous = builtPort(E2E_WEB_DIR);
   await app.listen({ host: settings.host, port: previous !== null && (await portIsFree(previous)) ? previous : 0 });
