@@ -1,43 +1,27 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
-import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
-import { testEndpoints } from '../testing/endpoints';
-import { installNetworkGlobals, sendJson, startHttpServer, type RecordedRequest, type TestServer } from '../testing/network';
+import { fakeTimersKeepingIo, realSleep, waitUntil } from '../testing/clock';
+import { sendJson, serveForFile, type RecordedRequest } from '../testing/network';
+import { serveWebSocketForFile } from '../testing/wsServer';
 import { WorkerSocket, type SocketState } from './realtime';
 
 jest.mock('./config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('./secureStorage');
 
-installNetworkGlobals();
-
-// Waits on the real clock, whatever Jest has faked.
-const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
-const sleep = (ms: number) => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 3000) throw new Error(`timed out waiting for ${what}`);
-    await sleep(5);
-  }
-}
-
-type Connection = {
-  socket: ServerSocket;
-  protocols: string[];
-  frames: unknown[];
-  closed: Promise<{ code: number; reason: string }>;
-};
-
 type TokenAnswer = (req: RecordedRequest, res: ServerResponse) => void | Promise<void>;
 
-let srv: TestServer;
-let wss: WebSocketServer;
-let connections: Connection[];
 let tokenAnswers: TokenAnswer[];
 let issued: number;
 let client: WorkerSocket;
 let refuseUpgrades = false;
+
+const srv = serveForFile((req, res) => {
+  if (req.url !== '/api/realtime/token') return sendJson(res, 404, { error: 'no' });
+  const answer = tokenAnswers.length > 1 ? tokenAnswers.shift()! : tokenAnswers[0];
+  return answer(req, res);
+});
+const { connections, terminateAll } = serveWebSocketForFile(srv, { verifyClient: () => !refuseUpgrades });
 
 /** An 80-character token numbered by issue, so a test can tell which request it came from. */
 function tokenNumber(n: number): string {
@@ -54,34 +38,7 @@ function validToken(expiresInMs = 3_600_000): TokenAnswer {
 const tokenRequests = () => srv.requests.filter((r) => r.url === '/api/realtime/token').length;
 const lastConnection = () => connections[connections.length - 1];
 
-beforeAll(async () => {
-  srv = await startHttpServer((req, res) => {
-    if (req.url !== '/api/realtime/token') return sendJson(res, 404, { error: 'no' });
-    const answer = tokenAnswers.length > 1 ? tokenAnswers.shift()! : tokenAnswers[0];
-    return answer(req, res);
-  });
-  wss = new WebSocketServer({ server: srv.server, path: '/ws', verifyClient: () => !refuseUpgrades });
-  wss.on('connection', (socket, req) => {
-    const frames: unknown[] = [];
-    socket.on('message', (raw) => frames.push(JSON.parse(String(raw))));
-    const closed = new Promise<{ code: number; reason: string }>((resolve) =>
-      socket.on('close', (code, reason) => resolve({ code, reason: String(reason) })),
-    );
-    const protocols = String(req.headers['sec-websocket-protocol'] ?? '').split(/,\s*/);
-    connections.push({ socket, protocols, frames, closed });
-  });
-  testEndpoints.api = srv.origin;
-  testEndpoints.ws = `ws://127.0.0.1:${srv.port}/ws`;
-});
-
-afterAll(async () => {
-  wss.close();
-  await srv.close();
-});
-
 beforeEach(() => {
-  srv.requests.length = 0;
-  connections = [];
   tokenAnswers = [validToken()];
   issued = 0;
   refuseUpgrades = false;
@@ -90,17 +47,10 @@ beforeEach(() => {
 
 afterEach(() => {
   client.stop();
-  for (const c of connections) c.socket.terminate();
+  terminateAll();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-// Only the timers whose delays are counted are faked; the sockets keep the real event loop.
-function fakeClock() {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'hrtime', 'performance'],
-  });
-}
 
 describe('WorkerSocket connection', () => {
   test('offers the protocol and the token, and every open sends all topics in first-subscription order', async () => {
@@ -108,23 +58,23 @@ describe('WorkerSocket connection', () => {
     client.onState((s) => states.push(s));
     client.subscribe('live-scores');
     client.start();
-    await until(() => connections.length === 1 && client.state === 'connected', 'first open');
+    await waitUntil(() => connections.length === 1 && client.state === 'connected', 'first open');
 
     expect(lastConnection().protocols).toEqual(['velmora-realtime-v1', `vljwt.${tokenNumber(1)}`]);
     // Coming to the foreground while connected changes nothing.
     client.nudge();
     client.subscribe('analysis');
     client.subscribe('live-scores');
-    await until(() => lastConnection().frames.length === 2, 'subscribe frames');
+    await waitUntil(() => lastConnection().frames.length === 2, 'subscribe frames');
     expect(lastConnection().frames).toEqual([
       { type: 'subscribe', topic: 'live-scores' },
       { type: 'subscribe', topic: 'analysis' },
     ]);
 
     lastConnection().socket.close(1011, 'restart');
-    await until(() => client.state === 'disconnected', 'loss');
+    await waitUntil(() => client.state === 'disconnected', 'loss');
     client.nudge();
-    await until(() => connections.length === 2 && lastConnection().frames.length === 2, 'second open');
+    await waitUntil(() => connections.length === 2 && lastConnection().frames.length === 2, 'second open');
     expect(lastConnection().frames).toEqual([
       { type: 'subscribe', topic: 'live-scores' },
       { type: 'subscribe', topic: 'analysis' },
@@ -136,19 +86,19 @@ describe('WorkerSocket connection', () => {
 
   test('a close with 4401 drops the token; any other close after the open keeps it', async () => {
     client.start();
-    await until(() => client.state === 'connected', 'open');
+    await waitUntil(() => client.state === 'connected', 'open');
 
     lastConnection().socket.close(1001, 'going away');
-    await until(() => client.state === 'disconnected', 'loss');
+    await waitUntil(() => client.state === 'disconnected', 'loss');
     client.nudge();
-    await until(() => connections.length === 2 && client.state === 'connected', 'reopen');
+    await waitUntil(() => connections.length === 2 && client.state === 'connected', 'reopen');
     expect(tokenRequests()).toBe(1);
     expect(lastConnection().protocols[1]).toBe(`vljwt.${tokenNumber(1)}`);
 
     lastConnection().socket.close(4401, 'token refused');
-    await until(() => client.state === 'disconnected', 'refusal');
+    await waitUntil(() => client.state === 'disconnected', 'refusal');
     client.nudge();
-    await until(() => connections.length === 3 && client.state === 'connected', 'reopen with new token');
+    await waitUntil(() => connections.length === 3 && client.state === 'connected', 'reopen with new token');
     expect(tokenRequests()).toBe(2);
     expect(lastConnection().protocols[1]).toBe(`vljwt.${tokenNumber(2)}`);
   });
@@ -156,10 +106,10 @@ describe('WorkerSocket connection', () => {
   test('a socket that closes before it opened drops the token', async () => {
     refuseUpgrades = true;
     client.start();
-    await until(() => tokenRequests() === 1 && client.state === 'disconnected', 'refused upgrade');
+    await waitUntil(() => tokenRequests() === 1 && client.state === 'disconnected', 'refused upgrade');
     refuseUpgrades = false;
     client.nudge();
-    await until(() => client.state === 'connected', 'open');
+    await waitUntil(() => client.state === 'connected', 'open');
     expect(tokenRequests()).toBe(2);
     expect(lastConnection().protocols[1]).toBe(`vljwt.${tokenNumber(2)}`);
   });
@@ -168,14 +118,14 @@ describe('WorkerSocket connection', () => {
     const received: unknown[] = [];
     client.onEvent('chat-7', 'new-message', (d) => received.push(d));
     client.start();
-    await until(() => client.state === 'connected', 'open');
+    await waitUntil(() => client.state === 'connected', 'open');
     const server = lastConnection();
 
     client.stop();
     expect(client.state).toBe('disconnected');
     server.socket.send(JSON.stringify({ type: 'event', topic: 'chat-7', event: 'new-message', data: 1 }));
     await expect(server.closed).resolves.toEqual({ code: 1000, reason: 'client-stop' });
-    await sleep(20);
+    await realSleep(20);
     expect(received).toEqual([]);
   });
 
@@ -185,18 +135,18 @@ describe('WorkerSocket connection', () => {
       (req, res) => new Promise<void>((resolve) => releases.push(() => resolve(validToken()(req, res)))),
     ];
     client.start();
-    await until(() => releases.length === 1, 'first token request');
+    await waitUntil(() => releases.length === 1, 'first token request');
     client.stop();
     client.start();
-    await until(() => releases.length === 2, 'second token request');
+    await waitUntil(() => releases.length === 2, 'second token request');
 
     releases[0]();
-    await sleep(30);
+    await realSleep(30);
     expect(connections).toHaveLength(0);
     expect(client.state).toBe('connecting');
     releases[1]();
-    await until(() => client.state === 'connected', 'open');
-    await sleep(30);
+    await waitUntil(() => client.state === 'connected', 'open');
+    await realSleep(30);
     expect(connections).toHaveLength(1);
     expect(connections[0].protocols[1]).toBe(`vljwt.${tokenNumber(2)}`);
   });
@@ -204,9 +154,9 @@ describe('WorkerSocket connection', () => {
   test('send drops a record while no socket is open', async () => {
     client.send({ type: 'ping' });
     client.start();
-    await until(() => client.state === 'connected', 'open');
+    await waitUntil(() => client.state === 'connected', 'open');
     client.send({ type: 'ping' });
-    await until(() => lastConnection().frames.length === 1, 'ping');
+    await waitUntil(() => lastConnection().frames.length === 1, 'ping');
     expect(lastConnection().frames).toEqual([{ type: 'ping' }]);
   });
 });
@@ -222,7 +172,7 @@ describe('WorkerSocket dispatch', () => {
     client.onEvent('live-scores', 'update', (d) => calls.push(`second:${JSON.stringify(d)}`));
     client.onEvent('live-scores', 'odds-update', () => calls.push('odds'));
     client.start();
-    await until(() => client.state === 'connected', 'open');
+    await waitUntil(() => client.state === 'connected', 'open');
 
     const server = lastConnection().socket;
     for (const frame of [
@@ -234,13 +184,13 @@ describe('WorkerSocket dispatch', () => {
     ]) {
       server.send(frame);
     }
-    await until(() => calls.length === 2, 'dispatch');
+    await waitUntil(() => calls.length === 2, 'dispatch');
     expect(calls).toEqual(['first', 'second:{"id":9}']);
     expect(warn).toHaveBeenCalledWith('[ws] handler', expect.any(Error));
 
     removeFirst();
     server.send(JSON.stringify({ type: 'event', topic: 'live-scores', event: 'update', data: 2 }));
-    await until(() => calls.length === 3, 'second event');
+    await waitUntil(() => calls.length === 3, 'second event');
     expect(calls[2]).toBe('second:2');
     expect(client.handlers.has('live-scores::update')).toBe(true);
   });
@@ -249,11 +199,11 @@ describe('WorkerSocket dispatch', () => {
 describe('WorkerSocket timing', () => {
   // Resolves once `count` token requests have reached the server and their answers were handled.
   async function tokenRequestsReach(count: number) {
-    await until(() => tokenRequests() === count && client.state === 'disconnected' && !client.connecting, `${count} token requests`);
+    await waitUntil(() => tokenRequests() === count && client.state === 'disconnected' && !client.connecting, `${count} token requests`);
   }
 
   test('a 79-character token fails as token_invalid and the waits follow the table without spread', async () => {
-    fakeClock();
+    fakeTimersKeepingIo();
     const invalid: TokenAnswer = (_req, res) =>
       sendJson(res, 200, { token: 'y'.repeat(79), expiresAt: new Date(Date.now() + 3_600_000).toISOString() });
     tokenAnswers = [invalid];
@@ -264,7 +214,7 @@ describe('WorkerSocket timing', () => {
     await tokenRequestsReach(1);
     for (const [n, wait] of [1000, 2000, 4000, 8000, 16000, 30000, 30000].entries()) {
       await jest.advanceTimersByTimeAsync(wait - 1);
-      await sleep(10);
+      await realSleep(10);
       expect(tokenRequests()).toBe(n + 1);
       await jest.advanceTimersByTimeAsync(1);
       await tokenRequestsReach(n + 2);
@@ -274,7 +224,7 @@ describe('WorkerSocket timing', () => {
     client.nudge();
     await tokenRequestsReach(9);
     await jest.advanceTimersByTimeAsync(999);
-    await sleep(10);
+    await realSleep(10);
     expect(tokenRequests()).toBe(9);
     await jest.advanceTimersByTimeAsync(1);
     await tokenRequestsReach(10);
@@ -284,35 +234,35 @@ describe('WorkerSocket timing', () => {
     { expiresInMs: 20_000, renewAfterMs: 1000 },
     { expiresInMs: 100_000, renewAfterMs: 70_000 },
   ])('a token expiring in $expiresInMs ms is renewed $renewAfterMs ms after the open', async ({ expiresInMs, renewAfterMs }) => {
-    fakeClock();
+    fakeTimersKeepingIo();
     tokenAnswers = [validToken(expiresInMs)];
     client.start();
-    await until(() => client.state === 'connected', 'open');
+    await waitUntil(() => client.state === 'connected', 'open');
     const first = lastConnection();
 
     await jest.advanceTimersByTimeAsync(renewAfterMs - 1);
-    await sleep(10);
+    await realSleep(10);
     expect(client.state).toBe('connected');
     await jest.advanceTimersByTimeAsync(1);
     await expect(first.closed).resolves.toEqual({ code: 4001, reason: 'token-refresh' });
-    await until(() => client.state === 'disconnected', 'renewal close');
+    await waitUntil(() => client.state === 'disconnected', 'renewal close');
 
     // The reconnection comes 1000 ms later, with a freshly fetched token.
     await jest.advanceTimersByTimeAsync(1000);
-    await until(() => connections.length === 2 && client.state === 'connected', 'reopen');
+    await waitUntil(() => connections.length === 2 && client.state === 'connected', 'reopen');
     expect(tokenRequests()).toBe(2);
     expect(lastConnection().protocols[1]).toBe(`vljwt.${tokenNumber(2)}`);
   });
 
   test('a ping goes out every 25000 ms while open', async () => {
-    fakeClock();
+    fakeTimersKeepingIo();
     client.start();
-    await until(() => client.state === 'connected', 'open');
+    await waitUntil(() => client.state === 'connected', 'open');
     await jest.advanceTimersByTimeAsync(24_999);
-    await sleep(10);
+    await realSleep(10);
     expect(lastConnection().frames).toEqual([]);
     await jest.advanceTimersByTimeAsync(25_001);
-    await until(() => lastConnection().frames.length === 2, 'pings');
+    await waitUntil(() => lastConnection().frames.length === 2, 'pings');
     expect(lastConnection().frames).toEqual([{ type: 'ping' }, { type: 'ping' }]);
   });
 });
