@@ -44,7 +44,7 @@ describe('ForgotPasswordScreen', () => {
   ])('an address of %s shows "Introduce un email válido" and sends nothing', async (_case, email) => {
     await send(email);
     expect(await screen.findByText('Introduce un email válido')).toBeOnTheScreen();
-    expect(service.server!.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
   });
 
   test.each([

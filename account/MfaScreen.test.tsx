@@ -48,7 +48,7 @@ describe('MfaScreen', () => {
     expect(screen.getByRole('button', { name: 'Verificar y entrar' })).toBeDisabled();
     fireEvent(codeField(), 'submitEditing');
     expect(await screen.findByText('Introduce el código de 6 dígitos.')).toBeOnTheScreen();
-    expect(service.server!.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
   });
 
   test.each([

@@ -51,7 +51,7 @@ describe('ResetPasswordScreen', () => {
     expect(saveButton()).toBeDisabled();
     fireEvent(confirmField(), 'submitEditing');
     expect(await screen.findByText(NO_TOKEN_TEXT)).toBeOnTheScreen();
-    expect(service.server!.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
     fireEvent.press(screen.getByRole('link', { name: 'Solicitar otro enlace' }));
     expect(navigation).toEqual(['push /forgot-password']);
   });
@@ -64,7 +64,7 @@ describe('ResetPasswordScreen', () => {
     await type(password, confirmation);
     fireEvent.press(saveButton());
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(service.server!.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
   });
 
   test('the button waits for both fields', async () => {

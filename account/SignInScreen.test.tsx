@@ -48,7 +48,7 @@ describe('SignInScreen', () => {
   ])('e-mail %j with password %j is refused without a request', async (email, password) => {
     await submit(email, password);
     expect(await screen.findByText('Email y contraseña requeridos')).toBeOnTheScreen();
-    expect(service.server!.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
     expect(navigation).toEqual([]);
   });
 

@@ -67,7 +67,7 @@ describe('SignUpScreen', () => {
     await fill(form);
     pressContinue();
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(service.server!.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
   });
 
   test('a conflict shows the message with a sign-in link, which the next submission hides before its checks', async () => {

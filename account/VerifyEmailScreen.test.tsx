@@ -27,7 +27,7 @@ describe('VerifyEmailScreen', () => {
     expect(
       screen.getByText('Te enviamos un enlace para activar la cuenta. Ábrelo en este dispositivo desde tu correo.'),
     ).toBeOnTheScreen();
-    expect(service.server!.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
   });
 
   test('a token in the link verifies the address, confirms it and moves to the dashboard 350 ms later', async () => {
@@ -102,7 +102,7 @@ describe('VerifyEmailScreen', () => {
     launchLink.current = `velmora://reset-password#token=${TOKEN}`;
     await renderAsync(<VerifyEmailScreen />);
     expect(screen.getByText('Te enviamos un enlace para activar la cuenta. Ábrelo en este dispositivo desde tu correo.')).toBeOnTheScreen();
-    expect(service.server!.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
   });
 
   test('links back to the sign-in screen', async () => {

@@ -98,7 +98,7 @@ describe('LegalScreen', () => {
     fireEvent.press(saveButton());
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(toggle().props.value).toBe(finalValue);
-    expect(service.server!.requests.filter((r) => r.method === 'POST' && r.url === '/api/legal/marketing').map((r) => r.body)).toEqual([
+    expect(service.server.requests.filter((r) => r.method === 'POST' && r.url === '/api/legal/marketing').map((r) => r.body)).toEqual([
       JSON.stringify({ enabled: choice, source: 'mobile' }),
     ]);
   });

@@ -23,7 +23,7 @@ export function startSupportService() {
   return Object.assign(service, {
     /** The screen's requests (not the session context's own), as "METHOD /path". */
     calls(): string[] {
-      return (service.server?.requests ?? []).filter((r) => !SESSION_PATHS.has(r.url)).map((r) => `${r.method} ${r.url}`);
+      return service.server.requests.filter((r) => !SESSION_PATHS.has(r.url)).map((r) => `${r.method} ${r.url}`);
     },
   });
 }

@@ -5,8 +5,7 @@ import type { ServerResponse } from 'node:http';
 
 import { clearAuthTokens } from '../core/authTokens';
 import { AUTH_COOKIE_NAMES } from '../core/config';
-import { testEndpoints } from './endpoints';
-import { installNetworkGlobals, sendJson, startHttpServer, type RecordedRequest, type TestServer } from './network';
+import { sendJson, serveForFile, type RecordedRequest } from './network';
 import { resetRouterDouble } from './router';
 
 export type Route = (req: RecordedRequest, res: ServerResponse) => void | Promise<void>;
@@ -35,30 +34,22 @@ export function heldAnswer(status: number, body: unknown, headers: Record<string
 
 export function startAccountService() {
   const { memoryStorage } = jest.requireMock<typeof import('../core/__mocks__/secureStorage')>('../core/secureStorage');
+  const server = serveForFile((req, res) => {
+    const route = service.routes[`${req.method} ${req.url}`];
+    if (route) return route(req, res);
+    if (req.url === '/api/auth/session') return sendJson(res, 200, { user: TEST_USER });
+    sendJson(res, 200, {});
+  });
   const service = {
     routes: {} as Record<string, Route>,
-    server: null as TestServer | null,
+    server,
     /** Parsed bodies of the requests sent as "METHOD /path". */
     bodies(key: string): unknown[] {
-      return (service.server?.requests ?? [])
-        .filter((r) => `${r.method} ${r.url}` === key)
-        .map((r) => (r.body ? JSON.parse(r.body) : undefined));
+      return server.requests.filter((r) => `${r.method} ${r.url}` === key).map((r) => (r.body ? JSON.parse(r.body) : undefined));
     },
   };
 
-  installNetworkGlobals();
-  beforeAll(async () => {
-    service.server = await startHttpServer((req, res) => {
-      const route = service.routes[`${req.method} ${req.url}`];
-      if (route) return route(req, res);
-      if (req.url === '/api/auth/session') return sendJson(res, 200, { user: TEST_USER });
-      sendJson(res, 200, {});
-    });
-  });
-  afterAll(() => service.server?.close());
   beforeEach(async () => {
-    testEndpoints.api = service.server!.origin;
-    service.server!.requests.length = 0;
     service.routes = {};
     await clearAuthTokens();
     memoryStorage.reset();
