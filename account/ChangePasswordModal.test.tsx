@@ -2,8 +2,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { applyAuthCookies } from '../core/authTokens';
-import { testEndpoints } from '../testing/endpoints';
-import { installNetworkGlobals, sendJson, startHttpServer, type TestServer } from '../testing/network';
+import { sendJson, serveForFile } from '../testing/network';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { closePasswordModal, getPasswordModalVisible, openPasswordModal, subscribePasswordModal } from './passwordModalStore';
@@ -11,20 +10,12 @@ import { closePasswordModal, getPasswordModalVisible, openPasswordModal, subscri
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
 
-installNetworkGlobals();
-
-let srv: TestServer;
 let answer: (res: ServerResponse) => void;
-beforeAll(async () => {
-  srv = await startHttpServer((req, res) => {
-    if (req.url === '/api/auth/change-password') answer(res);
-    else sendJson(res, 200, { user: null });
-  });
-  testEndpoints.api = srv.origin;
+const srv = serveForFile((req, res) => {
+  if (req.url === '/api/auth/change-password') answer(res);
+  else sendJson(res, 200, { user: null });
 });
-afterAll(() => srv.close());
 beforeEach(() => {
-  srv.requests.length = 0;
   answer = (res) => sendJson(res, 200, { ok: true });
   act(() => closePasswordModal());
 });

@@ -1,21 +1,11 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
-import type { RecordedRequest, TestServer } from '../testing/network';
 
-// jest-expo's setup swaps in a web-streams polyfill and a bare `performance`,
-// with which undici never delivers a body that arrives after the headers.
-// Node's own must be back before undici loads.
-Object.assign(globalThis, jest.requireActual('node:stream/web'), {
-  performance: jest.requireActual<typeof import('node:perf_hooks')>('node:perf_hooks').performance,
-});
-const { installNetworkGlobals, sendJson, startHttpServer } =
-  jest.requireActual<typeof import('../testing/network')>('../testing/network');
+import { sendJson, serveForFile, startHttpServer, type RecordedRequest } from '../testing/network';
 
 const mockExtra: Record<string, string> = {};
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: mockExtra } } }));
 jest.mock('./secureStorage');
-
-installNetworkGlobals();
 
 type Storage = (typeof import('./__mocks__/secureStorage'))['memoryStorage'];
 type Client = typeof import('./api') & { tokens: typeof import('./authTokens'); storage: Storage };
@@ -23,7 +13,6 @@ type Client = typeof import('./api') & { tokens: typeof import('./authTokens'); 
 const LONG_SESSION = 's'.repeat(21);
 const LONG_MFA = 'm'.repeat(24);
 
-let server: TestServer;
 let fetchInits: RequestInit[] = [];
 let respond: (req: RecordedRequest, res: ServerResponse) => void;
 
@@ -66,19 +55,17 @@ async function failure(promise: Promise<unknown>): Promise<{ name: string; messa
   throw new Error('the request did not fail');
 }
 
-beforeAll(async () => {
+const server = serveForFile((req, res) => respond(req, res));
+beforeAll(() => {
   // Notes what the client asks of fetch; the request itself is real.
   const realFetch = globalThis.fetch;
   globalThis.fetch = (input, init) => {
     fetchInits.push(init ?? {});
     return realFetch(input, init);
   };
-  server = await startHttpServer((req, res) => respond(req, res));
   pointAt(server.origin);
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   fetchInits = [];
   respond = (_req, res) => sendJson(res, 200, { ok: true });
 });

@@ -5,8 +5,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { LegalAcceptanceGate } from '../account/LegalAcceptanceGate';
-import { testEndpoints } from '../testing/endpoints';
-import { installNetworkGlobals, sendJson, startHttpServer, type RecordedRequest, type TestServer } from '../testing/network';
+import { sendJson, serveForFile, type RecordedRequest } from '../testing/network';
 import { AppProviders, fireEvent, waitFor } from '../testing/render';
 import { api } from './api';
 import { applyAuthCookies, clearAuthTokens } from './authTokens';
@@ -18,27 +17,19 @@ import type { User } from './session';
 jest.mock('./config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('./secureStorage');
 
-installNetworkGlobals();
-
 const USER: User = { id: 7, name: 'Lucía', email: 'lucia@example.com', legalAcceptanceRequired: false, legalDocumentVersion: '2026-09-01' };
 
 type Route = (req: RecordedRequest, res: ServerResponse) => void;
-let srv: TestServer;
 let routes: Record<string, Route>;
-
-beforeAll(async () => {
-  srv = await startHttpServer((req, res) => {
-    const route = routes[`${req.method} ${req.url}`];
-    if (route) route(req, res);
-    else sendJson(res, 404, { error: 'no encontrado' });
-  });
+const srv = serveForFile((req, res) => {
+  const route = routes[`${req.method} ${req.url}`];
+  if (route) route(req, res);
+  else sendJson(res, 404, { error: 'no encontrado' });
 });
-afterAll(() => srv.close());
 
 let start: jest.SpyInstance;
 let stop: jest.SpyInstance;
 beforeEach(async () => {
-  testEndpoints.api = srv.origin;
   routes = {
     'GET /api/auth/session': (_req, res) => sendJson(res, 200, { user: USER }),
     'PUT /api/user/timezone': (_req, res) => sendJson(res, 200, { ok: true }),

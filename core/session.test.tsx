@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
+import { realSleep } from '../testing/clock';
 import { testEndpoints } from '../testing/endpoints';
-import { installNetworkGlobals, sendJson, startHttpServer, type RecordedRequest, type TestServer } from '../testing/network';
+import { sendJson, serveForFile, type RecordedRequest } from '../testing/network';
 import { act, renderHook, waitFor } from '../testing/render';
 import { api } from './api';
 import { applyAuthCookies, clearAuthTokens, getSessionToken } from './authTokens';
@@ -16,8 +17,6 @@ jest.mock('./dates', () => ({ ...jest.requireActual('./dates'), getUserTz: () =>
 
 const { memoryStorage } = jest.requireMock<typeof import('./__mocks__/secureStorage')>('./secureStorage');
 
-installNetworkGlobals();
-
 const USER: User = {
   id: 41,
   name: 'Ana',
@@ -30,11 +29,8 @@ const FRESH = 'n'.repeat(32);
 const SESSION_KEY = 'velmora.session.v2';
 const UNREACHABLE = 'http://127.0.0.1:1';
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 type Route = (req: RecordedRequest, res: ServerResponse) => void;
 
-let srv: TestServer;
 let routes: Record<string, Route>;
 let timezoneStatuses: number[];
 
@@ -57,17 +53,13 @@ function defaultRoutes(): Record<string, Route> {
   };
 }
 
-beforeAll(async () => {
-  srv = await startHttpServer((req, res) => {
-    const route = routes[`${req.method} ${req.url}`];
-    if (route) route(req, res);
-    else sendJson(res, 404, { error: 'no encontrado' });
-  });
+const srv = serveForFile((req, res) => {
+  const route = routes[`${req.method} ${req.url}`];
+  if (route) route(req, res);
+  else sendJson(res, 404, { error: 'no encontrado' });
 });
-afterAll(() => srv.close());
 
 beforeEach(async () => {
-  testEndpoints.api = srv.origin;
   routes = defaultRoutes();
   timezoneStatuses = [];
   mockZone.current = 'Europe/Madrid';
@@ -299,7 +291,7 @@ describe('time-zone sync', () => {
     // The first send failed: the next session read tries again, then nothing more for that zone.
     await act(() => result.current.refreshSession());
     await waitFor(() => expect(timezonePuts()).toHaveLength(2));
-    await act(() => sleep(30));
+    await act(() => realSleep(30));
     await act(() => result.current.refreshSession());
     await act(() => result.current.signOut());
     await act(async () => {

@@ -6,8 +6,7 @@ import { getPasswordModalVisible, closePasswordModal } from '../account/password
 import { navigation, resetRouterDouble } from '../testing/router';
 import { applyAuthCookies } from '../core/authTokens';
 import type { User } from '../core/session';
-import { testEndpoints } from '../testing/endpoints';
-import { installNetworkGlobals, sendJson, startHttpServer, type TestServer } from '../testing/network';
+import { sendJson, serveForFile } from '../testing/network';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { DashboardHeader } from './DashboardHeader';
 
@@ -15,24 +14,16 @@ jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').con
 jest.mock('../core/secureStorage');
 jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
 
-installNetworkGlobals();
-
 const MARIA: User = { id: 3, name: '  maría   del mar', email: 'maria@example.com', legalAcceptanceRequired: false, legalDocumentVersion: 'v1' };
 
-let srv: TestServer;
 let user: Partial<User>;
 let answerLogout: (res: ServerResponse) => void;
-beforeAll(async () => {
-  srv = await startHttpServer((req, res) => {
-    if (req.url === '/api/auth/session') sendJson(res, 200, { user });
-    else if (req.url === '/api/auth/logout') answerLogout(res);
-    else sendJson(res, 200, { ok: true });
-  });
-  testEndpoints.api = srv.origin;
+const srv = serveForFile((req, res) => {
+  if (req.url === '/api/auth/session') sendJson(res, 200, { user });
+  else if (req.url === '/api/auth/logout') answerLogout(res);
+  else sendJson(res, 200, { ok: true });
 });
-afterAll(() => srv.close());
 beforeEach(async () => {
-  srv.requests.length = 0;
   user = MARIA;
   answerLogout = (res) => sendJson(res, 200, { ok: true });
   resetRouterDouble();
