@@ -1,14 +1,8 @@
-import { caseTitle, settleSportCase, type SettleCase } from './settlementTestKit';
+import { settlementTable, settleSportCase, type SettleCase } from './settlementTestKit';
 
 const runs = (home: number, away: number) => ({ home_score: home, away_score: away });
 
-function table(name: string, cases: SettleCase[]) {
-  describe(name, () => {
-    test.each(cases.map((c) => [caseTitle(c), c] as const))('%s', (_title, c) => {
-      expect(settleSportCase('baseball', c)).toEqual(c.want);
-    });
-  });
-}
+const table = (name: string, cases: SettleCase[]) => settlementTable(name, (c) => settleSportCase('baseball', c), cases);
 
 table('team statistics', [
   { sel: { id: 'stat-hits-total-over', line: 8.5 }, st: 'IN6', live: { home_hits: 5, away_hits: 4 }, want: ['won', 9] },

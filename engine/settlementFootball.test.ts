@@ -1,4 +1,4 @@
-import { caseTitle, settleFootballCase, type SettleCase } from './settlementTestKit';
+import { settleFootballCase, settlementTable, type SettleCase } from './settlementTestKit';
 
 const real = (home: number, away: number, total?: number) => ({ home, away, total, isReal: true });
 const goals = (home: number, away: number) => ({ goals: { home, away } });
@@ -9,13 +9,7 @@ const halves = (ft: [number, number], ht?: [number, number]) => ({
   },
 });
 
-function table(name: string, cases: SettleCase[]) {
-  describe(name, () => {
-    test.each(cases.map((c) => [caseTitle(c), c] as const))('%s', (_title, c) => {
-      expect(settleFootballCase(c)).toEqual(c.want);
-    });
-  });
-}
+const table = (name: string, cases: SettleCase[]) => settlementTable(name, settleFootballCase, cases);
 
 table('line markets by key', [
   { sel: 'total_corners_over9_5', st: '2H', live: { corners: real(6, 4, 10) }, want: ['won', 10] },

@@ -1,16 +1,11 @@
-import { caseTitle, settleSportCase, type SettleCase } from './settlementTestKit';
+import { settlementTable, settleSportCase, type SettleCase } from './settlementTestKit';
 
 const scores = (home: number, away: number) => ({ scores: { home: { total: home }, away: { total: away } } });
 const inn = (number: number, home?: number, away?: number) => ({ number, home, away });
 const quarters = { periods: { home: [25, 20, 30, 22], away: [20, 25, 18, 30] } };
 
-function table(name: string, sport: string, cases: SettleCase[]) {
-  describe(`${name} (${sport})`, () => {
-    test.each(cases.map((c) => [caseTitle(c), c] as const))('%s', (_title, c) => {
-      expect(settleSportCase(sport, c)).toEqual(c.want);
-    });
-  });
-}
+const table = (name: string, sport: string, cases: SettleCase[]) =>
+  settlementTable(`${name} (${sport})`, (c) => settleSportCase(sport, c), cases);
 
 table('full-game winner, total, handicap and team total', 'basketball', [
   { sel: 'ml-draw', st: 'FT', game: scores(100, 100), want: ['won', '100-100'] },

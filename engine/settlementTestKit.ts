@@ -56,3 +56,12 @@ export function settleSportCase(sport: string, c: SettleCase): Expected {
     }),
   );
 }
+
+/** A describe block with one test per case; `settle` gives a case's outcome as [status, observed]. */
+export function settlementTable(name: string, settle: (c: SettleCase) => Expected, cases: SettleCase[]): void {
+  describe(name, () => {
+    test.each(cases.map((c) => [caseTitle(c), c] as const))('%s', (_title, c) => {
+      expect(settle(c)).toEqual(c.want);
+    });
+  });
+}
