@@ -3,7 +3,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../service/settings';
 import { ARTIFACTS_DIR, startStack, type Stack } from './stack';
@@ -18,6 +18,8 @@ export const BROWSER_TIME_ZONE = 'Europe/Madrid';
 
 /** Long enough for a dialog's fade to finish before a picture is taken. */
 const SETTLE_MS = 450;
+/** Time for a list to draw the rows a scroll brought near the screen. */
+const SCROLL_SETTLE_MS = 150;
 
 export function findChromium(): string {
   const names = ['chromium', 'chromium-browser'];
@@ -136,4 +138,14 @@ export function serviceGet<T>(page: Page, path: string): Promise<T> {
 /** Today's ISO day in the zone the browser contexts run in. */
 export function todayInBrowserZone(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: BROWSER_TIME_ZONE }).format(new Date());
+}
+
+/** Scrolls the page's list down, a screen at a time, until `target` is drawn; lists draw only the rows near the screen. */
+export async function scrollUntilDrawn(page: Page, target: Locator, maxScreens = 25): Promise<void> {
+  await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
+  for (let i = 0; i < maxScreens && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, PHONE_VIEWPORT.height * 0.8);
+    await page.waitForTimeout(SCROLL_SETTLE_MS);
+  }
+  await target.first().scrollIntoViewIfNeeded();
 }

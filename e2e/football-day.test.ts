@@ -2,12 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { BROWSER_TIME_ZONE, describeFlow, publishEvent, saveScreen, serviceGet, signInDemo, STEP_TIMEOUT_MS, todayInBrowserZone } from './browser';
-
-type DayFixture = {
-  fixture: { id: number; status: { short: string } };
-  teams: { home: { name: string }; away: { name: string } };
-  goals: { home: number | null; away: number | null };
-};
+import { fixtureOnCard, matchName } from './footballFixtures';
 
 const cards = (page: Page): Locator => page.getByTestId('match-head-card');
 
@@ -18,21 +13,6 @@ async function dockCount(page: Page, name: string): Promise<number> {
   const digits = (await dockButton(page, name).innerText()).match(/\d+/);
   return digits ? Number(digits[0]) : 0;
 }
-
-function dayFixtures(page: Page): Promise<DayFixture[]> {
-  const path = `/api/fixtures?date=${todayInBrowserZone()}&tz=${encodeURIComponent(BROWSER_TIME_ZONE)}`;
-  return serviceGet<{ fixtures: DayFixture[] }>(page, path).then((day) => day.fixtures);
-}
-
-/** The service's fixture a card draws: the one whose two team names are lines of the card. */
-async function fixtureOnCard(page: Page, card: Locator): Promise<DayFixture> {
-  const lines = new Set((await card.innerText()).split('\n').map((line) => line.trim()));
-  const found = (await dayFixtures(page)).find((f) => lines.has(f.teams.home.name) && lines.has(f.teams.away.name));
-  assert.ok(found, `ningún partido de la jornada coincide con la tarjeta: ${[...lines].join(' | ')}`);
-  return found;
-}
-
-const matchName = (f: DayFixture) => `${f.teams.home.name} vs ${f.teams.away.name}`;
 
 /** Every card the list draws now passes `check`, and there is at least one. */
 async function eachCard(page: Page, check: (card: Locator, text: string) => Promise<void> | void): Promise<number> {
