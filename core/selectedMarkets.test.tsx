@@ -1,6 +1,4 @@
-import { renderHook as renderBare } from '@testing-library/react-native';
-
-import { act, renderHookAsync } from '../testing/render';
+import { act, renderHookAsync, renderHookWithoutProviders } from '../testing/render';
 import { useSelectedMarkets } from './selectedMarkets';
 
 const btts = { id: 'btts', name: 'Ambos marcan', probability: 71, matchName: 'viejo nombre' };
@@ -83,7 +81,7 @@ describe('useSelectedMarkets', () => {
   });
 
   test('outside a provider the value is empty and the operations do nothing', () => {
-    const { result } = renderBare(() => useSelectedMarkets());
+    const { result } = renderHookWithoutProviders(() => useSelectedMarkets());
     act(() => result.current.toggleMarket(1, btts, 'A vs B'));
     expect(result.current.selectedMarkets.size).toBe(0);
     expect(result.current.totalSelections).toBe(0);

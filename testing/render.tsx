@@ -82,6 +82,9 @@ export function renderAsync<T>(ui: ReactElement<T>, options: RenderAsyncOptions 
   return settled(options.wrapper, (wrapper) => baseRenderAsync(ui, { ...options, wrapper }));
 }
 
+/** `renderHook` with none of the app's providers, for what a hook does outside them. */
+export const renderHookWithoutProviders = baseRenderHook;
+
 export function renderHook<Result, Props>(hook: (props: Props) => Result, options: RenderHookOptions<Props> = {}) {
   return baseRenderHook(hook, { ...options, wrapper: withProviders(options.wrapper) });
 }
