@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { LegalAcceptanceGate } from '../account/LegalAcceptanceGate';
 import { sendJson, serveForFile, type RecordedRequest } from '../testing/network';
-import { AppProviders, fireEvent, waitFor } from '../testing/render';
+import { act, AppProviders, fireEvent, waitFor } from '../testing/render';
 import { api } from './api';
 import { applyAuthCookies, clearAuthTokens } from './authTokens';
 import { AppLayout, AuthLayout } from './AppStack';
@@ -44,9 +44,13 @@ afterEach(() => jest.restoreAllMocks());
 
 const sessionReads = () => srv.requests.filter((r) => r.url === '/api/auth/session');
 
+// Set once the session restore at start has ended in the rendered app.
+let restored = false;
+const restoreEnded = () => waitFor(() => expect(restored).toBe(true));
+
 function Root() {
   return (
-    <AppProviders>
+    <AppProviders onSettled={() => (restored = true)}>
       <Stack screenOptions={{ headerShown: false }} />
       <LegalAcceptanceGate />
     </AppProviders>
@@ -60,6 +64,7 @@ function label(text: string) {
 }
 
 function renderApp(initialUrl: string) {
+  restored = false;
   const view = renderRouter(
     {
       _layout: Root,
@@ -71,6 +76,10 @@ function renderApp(initialUrl: string) {
       '(app)/_layout': AppLayout,
       '(app)/dashboard': label('panel'),
       '(app)/match/[sport]/[id]': label('detalle del partido'),
+      '(app)/search': label('búsqueda'),
+      '(app)/chat': label('chat'),
+      '(app)/assistant': label('asistente'),
+      '(app)/legal': label('documentos'),
     },
     { initialUrl },
   );
@@ -109,6 +118,8 @@ describe('guards', () => {
   ])('signed in, opening %s shows %s', async (url, path, text) => {
     await signedIn();
     renderApp(url);
+    // The reset screen shows during the restore too: what counts is where the app stays after it.
+    await restoreEnded();
     expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(screen).toHavePathname(path));
   });
@@ -126,7 +137,7 @@ describe('guards', () => {
     renderApp('/match/football/12');
     expect(await screen.findByText('detalle del partido')).toBeTruthy();
     stop.mockClear();
-    await api.get('/api/anything').catch(() => null);
+    await act(() => api.get('/api/anything').catch(() => null));
     expect(await screen.findByText('pantalla de acceso')).toBeTruthy();
     expect(screen).toHavePathname('/sign-in');
     expect(stop).toHaveBeenCalled();
