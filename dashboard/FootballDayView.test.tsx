@@ -230,12 +230,15 @@ describe('the combinada', () => {
     pick(combo(), 123, 'm1', { odd: 1.5, rawProbability: 80 }, 'Lugo vs Eibar');
     press('Favoritos');
     press(/^Guardar/);
-    await until(() => service.requestsTo('/api/user', 'POST').length === 1, 'the save');
+    const saveButton = () => screen.getByRole('button', { name: 'Guardar combinada' });
+    expect(saveButton()).toBeBusy();
+    await until(() => saveButton().props.accessibilityState?.busy === false, 'the saved answer');
     const [sent] = bodies('/api/user', 'POST');
     expect(sent).toMatchObject({
       type: 'save-combinada',
       data: { combinedOdd: 1.5, combinedProbability: 80, highRisk: false, selections: [{ id: 'm1', fixtureId: '123' }] },
     });
+    expect(screen.getAllByTestId('saved-combinada')).toHaveLength(1);
   });
 });
 
