@@ -92,15 +92,20 @@ describeFlow((flowTest) => {
     await page.getByText('✓ Analizado').first().click();
     const full = page.getByRole('dialog');
     await full.getByText('Partido analizado').waitFor();
+    await full.getByRole('button', { name: 'Frecuencias calculadas' }).waitFor();
+
+    // Step through the analysed fixtures until one offers a market: the
+    // markets tab shows only then.
+    const marketsTab = full.getByRole('button', { name: 'Mercados para tu combinada' });
+    for (let i = 0; i < 10 && (await marketsTab.count()) === 0; i++) {
+      await full.getByRole('button', { name: 'Partido siguiente' }).click();
+      await full.getByRole('button', { name: 'Frecuencias calculadas' }).waitFor();
+    }
     for (const tab of ['Mercados para tu combinada', 'Frecuencias calculadas', 'Jugadores destacados', 'Veredicto final']) {
       await full.getByRole('button', { name: tab }).waitFor();
     }
-
-    // Step through the analysed fixtures until one offers a market.
+    await marketsTab.click();
     const markets = full.getByRole('button').filter({ has: page.getByRole('progressbar') });
-    for (let i = 0; i < 10 && (await markets.count()) === 0; i++) {
-      await full.getByRole('button', { name: 'Partido siguiente' }).click();
-    }
     const market = markets.first();
     await market.waitFor();
     const fixture = await fixtureOnCard(page, full.getByTestId('match-head-card'));

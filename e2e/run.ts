@@ -1,5 +1,7 @@
 // Runs the browser tests: one service and one web export for the whole run,
-// then every e2e/**/*.test.ts file, one at a time, against it.
+// then every e2e/**/*.test.ts file, one at a time, against it. Arguments, if
+// any, keep only the files whose path holds one of them:
+// `npm run e2e -- football-day`.
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -17,7 +19,10 @@ function testFiles(dir: string): string[] {
 }
 
 async function main(): Promise<number> {
-  const files = testFiles(__dirname).sort();
+  const wanted = process.argv.slice(2);
+  const files = testFiles(__dirname)
+    .filter((file) => wanted.length === 0 || wanted.some((part) => file.includes(part)))
+    .sort();
   if (files.length === 0) {
     console.log('No hay pruebas de navegador.');
     return 0;
