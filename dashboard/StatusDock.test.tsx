@@ -80,4 +80,16 @@ describe('StatusDock', () => {
     expect(StyleSheet.flatten(screen.getByText('Favoritos').props.style).color).toBe(colors.accent);
     expect(StyleSheet.flatten(screen.getByText('Hoy').props.style).color).toBe(colors.muted);
   });
+
+  const iconOf = (name: string) => screen.UNSAFE_root.findAll((node) => node.props.name === name && node.props.color)[0];
+
+  test.each<[StatusFilter, string, string, number]>([
+    ['all', 'radio', colors.muted, 24],
+    ['live', 'radio', colors.white, 24],
+    ['all', 'calendar', colors.accent, 20],
+    ['live', 'calendar', colors.muted, 20],
+  ])('with filter %s on today the %s icon is drawn in %s at %d', async (value, icon, color, size) => {
+    await renderDock(value, true);
+    expect(iconOf(icon).props).toMatchObject({ color, size });
+  });
 });

@@ -68,7 +68,8 @@ function DockItem({
   const circle = live
     ? [styles.liveCircle, selected ? styles.liveCircleSelected : null]
     : [styles.circle, selected ? styles.circleSelected : null];
-  const iconColor = live ? (selected ? colors.white : colors.live) : selected ? colors.accent : colors.muted;
+  // Unselected, the live icon is muted like the others; selected, it turns white on the live fill.
+  const iconColor = selected ? (live ? colors.white : colors.accent) : colors.muted;
   return (
     <Pressable
       accessibilityRole="button"
