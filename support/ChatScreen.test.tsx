@@ -211,4 +211,15 @@ describe('ChatScreen league requests', () => {
     await act(async () => held.release());
     expect(await screen.findByText('VL-000009')).toBeOnTheScreen();
   });
+
+  test('a request that fails after the user left and came back still shows its banner', async () => {
+    const held = heldAnswer(503, { error: 'Solicitudes en pausa' });
+    service.routes[TICKET] = held.route;
+    await request('Perú — Liga 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    fireEvent.press(screen.getByText('No aparece tu liga'));
+    await act(async () => held.release());
+    expect(await screen.findByText('Solicitudes en pausa')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(TICKET_FIELD).props.value).toBe('Perú — Liga 1');
+  });
 });

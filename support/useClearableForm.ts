@@ -4,8 +4,8 @@ import { useAccountForm, type Submission } from '../account/useAccountForm';
 
 /**
  * The house form (one busy flag, one error message) with a way to put the
- * message away when the user moves to another view. A new submission shows
- * its own outcome again.
+ * message away when the user moves to another view. A new submission, and a
+ * failure that lands after the message was put away, show their outcome again.
  */
 export function useClearableForm() {
   const { busy, message, submit } = useAccountForm();
@@ -13,7 +13,13 @@ export function useClearableForm() {
   const send = useCallback(
     (submission: Submission) => {
       setCleared(false);
-      return submit(submission);
+      return submit({
+        ...submission,
+        failure: (error) => {
+          setCleared(false);
+          return submission.failure(error);
+        },
+      });
     },
     [submit],
   );
