@@ -140,6 +140,21 @@ describe('BaseballDetail', () => {
     expect(server.calls().map((c) => c[1])).toEqual(['/api/baseball/match/745', '/api/baseball/match/745']);
   });
 
+  test("another game never shows the last one's page: placeholders, then its own failure with \"Reintentar\"", async () => {
+    server.reply = (req, res) => {
+      if (req.url.endsWith('/745')) sendJson(res, 200, ANSWER);
+      else sendJson(res, 503, { error: 'Servicio no disponible' });
+    };
+    const view = await renderAsync(<BaseballDetail id="745" />);
+    expect(await screen.findByText('Béisbol · USA · MLB')).toBeOnTheScreen();
+    await view.rerenderAsync(<BaseballDetail id="746" />);
+    expect(screen.queryByText('Béisbol · USA · MLB')).toBeNull();
+    expect(await screen.findByText('Servicio no disponible')).toBeOnTheScreen();
+    expect(screen.queryByText('Béisbol · USA · MLB')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
+    expect(server.calls().map((c) => c[1])).toEqual(['/api/baseball/match/745', '/api/baseball/match/746']);
+  });
+
   test('without probabilities only the matchup pitchers, the options and the verdict remain; a final game is official', async () => {
     const analysis = {
       home_team: 'Yankees',

@@ -53,21 +53,24 @@ import { periodLabel } from './sportPrediction';
 
 const PHOTO_SIZE = 34;
 
+type Loaded = { id: string; answer: BaseballMatch | null; message: string };
+
 export function BaseballDetail({ id }: { id: string }) {
-  const [answer, setAnswer] = useState<BaseballMatch | null>(null);
-  const [message, setMessage] = useState('');
+  // What the requests brought, with the game they were for: another game's
+  // page never shows under this id, while a reload of the same game keeps it.
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [reload, setReload] = useState(0);
 
   useEffect(() => {
     let current = true;
     api.get<BaseballMatch | null>(baseballMatchPath(id)).then(
       (body) => {
-        if (!current) return;
-        setAnswer(body ?? null);
-        setMessage('');
+        if (current) setLoaded({ id, answer: body ?? null, message: '' });
       },
       (error: unknown) => {
-        if (current) setMessage(failureMessage(error, DETAIL_LOAD_ERROR_TEXT));
+        if (!current) return;
+        const message = failureMessage(error, DETAIL_LOAD_ERROR_TEXT);
+        setLoaded((held) => ({ id, answer: held?.id === id ? held.answer : null, message }));
       },
     );
     return () => {
@@ -76,6 +79,9 @@ export function BaseballDetail({ id }: { id: string }) {
   }, [id, reload]);
 
   const again = () => setReload((n) => n + 1);
+  const fresh = loaded?.id === id ? loaded : null;
+  const answer = fresh?.answer ?? null;
+  const message = fresh?.message ?? '';
 
   if (!answer || typeof answer !== 'object') {
     if (message === '') return <DetailPlaceholder />;
