@@ -210,6 +210,16 @@ describe('the combinada', () => {
     expect(screen.queryByRole('button', { name: /^Mi combinada/ })).toBeNull();
     expect(onComboBarChange.mock.calls.at(-1)).toEqual([false]);
     await until(() => service.requestsTo(PATH).some((r) => r.url.includes(YESTERDAY)), 'the other day');
+    await until(() => screen.queryByText('✓ Analizado') !== null, 'the other day’s list');
+    await settle();
+
+    // The dock's "Hoy" is a day change too.
+    fireEvent.press(screen.getByText('✓ Analizado'));
+    pressOption('Más de 8.5');
+    press('Hoy');
+    expect(onDateChange.mock.calls).toEqual([[YESTERDAY], [TODAY]]);
+    expect(fullScreen()).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Mi combinada/ })).toBeNull();
   });
 
   test('the view going away reports the bar gone', async () => {
