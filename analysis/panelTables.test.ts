@@ -8,9 +8,12 @@ describe('overUnderRows', () => {
       '10.5': { over: 30, under: 70, evidence: { over: { n: 12 } } },
       '2.5': { over: { rawProbability: 0.55 }, under: null, evidence: { over: { n: 0 }, under: { n: 9 } } },
       '0.5': { over: 90, evidence: { under: { n: 7 } } },
+      '1.5': { over: 80, evidence: { over: { n: null }, under: { n: 9 } } },
     });
     expect(rows.map((r) => [r.line, r.sample, r.over, r.under])).toEqual([
       ['0.5', 'n=7', '90%', '—'],
+      // A null over-sample is 0, not absent: the under-sample does not stand in for it.
+      ['1.5', '', '80%', '—'],
       ['2.5', '', '55%', '—'],
       ['10.5', 'n=12', '30%', '70%'],
     ]);

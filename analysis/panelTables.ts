@@ -39,7 +39,8 @@ function sampleText(entry: unknown): string {
   const evidence = isRecord(entry) ? entry.evidence : undefined;
   const over = isRecord(evidence) && isRecord(evidence.over) ? evidence.over.n : undefined;
   const under = isRecord(evidence) && isRecord(evidence.under) ? evidence.under.n : undefined;
-  const n = readPanelNumber(over ?? under);
+  // Only an absent `over.n` hands over to `under.n`; an explicit null reads as 0.
+  const n = readPanelNumber(over !== undefined ? over : under);
   return n === undefined || n === 0 ? '' : `n=${n}`;
 }
 
