@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
+import { StyleSheet } from 'react-native';
 
 import { sendJson } from '../testing/network';
 import { setUpMatchServer } from './matchServerKit';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
-import { PUBLISHED } from './lineupFixtures';
+import { AWAY_ENTRY, HOME_ENTRY, PUBLISHED } from './lineupFixtures';
 import type { Lineups } from './lineupLayout';
 import { LineupsSection } from './Lineups';
 
@@ -32,6 +33,24 @@ describe('LineupsSection', () => {
     expect(screen.getByText('Lionel Messi')).toBeOnTheScreen();
     expect(screen.getByRole('button', BUTTON)).toBeOnTheScreen();
     expect(screen.queryByText('Alineaciones no disponibles aún')).toBeNull();
+  });
+
+  test('card rings: the first entry is home, every later one away, substitutes lighter than starters', async () => {
+    await renderAsync(<LineupsSection id={1} lineups={PUBLISHED} onRefreshed={() => {}} />);
+    const rings = screen.getAllByTestId('player-face').map((face) => StyleSheet.flatten(face.props.style).borderColor);
+    expect(rings).toEqual([
+      ...Array(3).fill('rgba(0,212,255,0.45)'),
+      'rgba(0,212,255,0.35)',
+      ...Array(2).fill('rgba(236,72,153,0.45)'),
+    ]);
+  });
+
+  test('a starter without a grid place leaves out the pitch but not the cards', async () => {
+    const noGrid = { ...AWAY_ENTRY, startXI: [...AWAY_ENTRY.startXI!, { player: { id: 13, name: 'Suso', number: 7, pos: 'M' } }] };
+    await renderAsync(<LineupsSection id={1} lineups={{ available: true, data: [HOME_ENTRY, noGrid] }} onRefreshed={() => {}} />);
+    expect(screen.queryByTestId('formation-pitch')).toBeNull();
+    expect(screen.getAllByText('Titulares')).toHaveLength(2);
+    expect(screen.getByText('Suso')).toBeOnTheScreen();
   });
 
   test('not published: a refresh answered with available false says they are not out yet', async () => {
