@@ -110,7 +110,12 @@ describe('SearchScreen', () => {
 
   test('a result shows its texts and opens the match 50 ms after closing the search', async () => {
     answer('/api/dashboard-search?q=lakers', 200, {
-      results: [RESULT, { ...RESULT, id: 13, homeTeam: 'Bulls', homeScore: 1, awayScore: undefined, league: 'NBA', status: 'FT' }],
+      results: [
+        RESULT,
+        { ...RESULT, id: 13, homeTeam: 'Bulls', homeScore: 1, awayScore: undefined, league: 'NBA', status: 'FT' },
+        // A sport without an icon of its own, named like an inherited key, draws football's.
+        { ...RESULT, id: 14, sport: 'constructor', sportLabel: 'Otro', homeTeam: 'Raro', status: 'NS', homeScore: null },
+      ],
     });
     await renderAsync(<SearchScreen />);
     type('lakers');
@@ -120,6 +125,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Baloncesto · NBA')).toBeOnTheScreen();
     expect(screen.getByText('lun, 28 dic, 20:30 · Finalizado')).toBeOnTheScreen();
     expect(screen.queryByText(/1 –/)).toBeNull();
+    expect(screen.getByText('Raro vs Celtics')).toBeOnTheScreen();
 
     jest.useFakeTimers();
     fireEvent.press(screen.getByText('Lakers vs Celtics'));

@@ -34,7 +34,9 @@ export const SEARCH_DEBOUNCE_MS = 220;
 export const SEARCH_OPEN_MATCH_DELAY_MS = 50;
 
 function SportIcon({ sport, size, color }: { sport: unknown; size: number; color: string }) {
-  return createElement(SPORT_ICONS[sport as SportValue] ?? FutbolIcon, { size, color });
+  // Own keys only: a sport such as "constructor" has no icon and gets football's.
+  const own = typeof sport === 'string' && Object.prototype.hasOwnProperty.call(SPORT_ICONS, sport);
+  return createElement(own ? SPORT_ICONS[sport as SportValue] : FutbolIcon, { size, color });
 }
 
 function ResultRow({ result, onOpen }: { result: SearchResult; onOpen: (result: SearchResult) => void }) {
