@@ -70,6 +70,11 @@ describe('SearchScreen', () => {
     await waitFor(() => expect(searches()).toHaveLength(3));
     expect(searches().slice(1)).toEqual([`${SEARCH}?q=real&sports=football`, `${SEARCH}?q=real`]);
     expect(screen.getByRole('button', { name: 'Todos' })).toBeSelected();
+
+    // "Todos" with nothing chosen is no change: nothing more is sent.
+    fireEvent.press(screen.getByRole('button', { name: 'Todos' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS + 50)));
+    expect(searches()).toHaveLength(3);
   });
 
   test('only the latest request is applied, and a query cut below two letters shows the opening at once', async () => {

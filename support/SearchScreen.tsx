@@ -204,7 +204,15 @@ export function SearchScreen() {
         <RoundIconButton icon="x" label="Cerrar búsqueda" size={40} onPress={() => router.back()} />
       </View>
       <View style={styles.chips}>
-        <Chip small label="Todos" active={sports.length === 0} onPress={() => change(query, [])} />
+        <Chip
+          small
+          label="Todos"
+          active={sports.length === 0}
+          onPress={() => {
+            // With nothing chosen, "Todos" changes nothing and sends nothing.
+            if (sports.length > 0) change(query, []);
+          }}
+        />
         {DASHBOARD_SPORTS.map((sport) => {
           const active = sports.includes(sport.value);
           return (
