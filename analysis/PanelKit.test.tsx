@@ -46,6 +46,17 @@ describe('AccordionSection and SubAccordion', () => {
     expect(within(screen.getByRole('button')).getByText(text)).toBeOnTheScreen();
   });
 
+  test.each([
+    [undefined, '#5ee6b11f'],
+    ['#f97316', '#f973161f'],
+    ['cyan', `${colors.cyan}1f`],
+  ])('the icon box of accent %p is filled %p', async (accent, fill) => {
+    await renderAsync(<AccordionSection title="Córners" accent={accent} icon={<Ticker label="icono" />} />);
+    const box = screen.getByTestId('section-icon-box');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 32, height: 32, backgroundColor: fill });
+    expect(within(box).getByText('icono')).toBeOnTheScreen();
+  });
+
   test('without a count there is no badge', async () => {
     await renderAsync(<AccordionSection title="Córners" />);
     expect(within(screen.getByRole('button')).queryByText(/^\d+$/)).toBeNull();
@@ -133,6 +144,16 @@ describe('tiles and tables', () => {
     expect(screen.getByText('Menos')).toBeOnTheScreen();
     const lines = screen.getAllByText(/^\d+\.5$/).map((n) => n.props.children[0]);
     expect(lines).toEqual(['0.5', '2.5', '10.5']);
+  });
+
+  test('OverUnderTable: the unit follows the line and a known sample size two blanks after it, faint', async () => {
+    await renderAsync(
+      <OverUnderTable lines={{ '8.5': { over: 61, under: 39, evidence: { over: { n: 12 } } } }} unit="córners" />,
+    );
+    expect(screen.getByText('8.5 córners  n=12')).toBeOnTheScreen();
+    expect(screen.getByText('  n=12')).toHaveStyle({ color: colors.faint });
+    expect(screen.getByText('61%')).toHaveStyle({ color: colors.accent });
+    expect(screen.getByText('39%')).toHaveStyle({ color: colors.warning });
   });
 
   test('empty maps draw no table at all', async () => {

@@ -67,7 +67,11 @@ export function AccordionSection({ title, icon, accent, count, hint, defaultOpen
   return (
     <View style={styles.section}>
       <ToggleHead open={open} onToggle={() => setOpen((v) => !v)} chevron={18} style={styles.sectionHead}>
-        {icon ? <View style={[styles.iconBox, { backgroundColor: iconBoxFill(tint) }]}>{icon}</View> : null}
+        {icon ? (
+          <View testID="section-icon-box" style={[styles.iconBox, { backgroundColor: iconBoxFill(tint) }]}>
+            {icon}
+          </View>
+        ) : null}
         <AppText variant="heading" size={15} numberOfLines={2} style={styles.grow}>
           {title}
         </AppText>
