@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '86%', paddingHorizontal: 12, paddingVertical: 9, borderRadius: radius.lg, borderWidth: 1 },
   bubbleText: { fontSize: 13, lineHeight: 19 },
   user: { alignSelf: 'flex-end', backgroundColor: colors.accent, borderColor: colors.accent },
-  assistant: { alignSelf: 'flex-start', backgroundColor: colors.surfaceSolid, borderColor: colors.border },
+  assistant: { alignSelf: 'flex-start', backgroundColor: colors.surface, borderColor: colors.border },
   error: { alignSelf: 'flex-start', backgroundColor: colors.errorSoft, borderColor: 'rgba(251,113,133,0.35)' },
   link: { color: colors.accent, textDecorationLine: 'underline' },
   disclaimer: { paddingVertical: 8 },
