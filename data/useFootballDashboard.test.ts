@@ -94,6 +94,24 @@ describe('loading the day', () => {
     expect(view.result.current.loading).toBe(false);
   });
 
+  test('an answer equal to the former one still goes through the load handler', async () => {
+    dayAnswer = { fixtures: [fixture(1, '1H', { elapsed: 10 })] };
+    await service.connectRealtime();
+    const view = await renderDay();
+    service.routes['GET /api/fixtures'] = (_req, res) => sendJson(res, 500, { error: 'boom' });
+    act(() => view.result.current.refresh());
+    await until(() => view.result.current.error !== '', 'the failure');
+    service.routes['GET /api/fixtures'] = (_req, res) => sendJson(res, 200, dayAnswer);
+    act(() => view.result.current.refresh());
+    await until(() => view.result.current.error === '', 'the good answer clearing the error');
+
+    // A live patch is replaced by the next good answer, even one that repeats the former.
+    service.push('live-scores', 'update', { matches: [{ fixtureId: 1, status: { short: '1H', elapsed: 12 } }] });
+    await until(() => view.result.current.fixtures[0].fixture.status?.elapsed === 12, 'the patch');
+    act(() => view.result.current.refresh());
+    await until(() => view.result.current.fixtures[0].fixture.status?.elapsed === 10, 'the answer replacing the list');
+  });
+
   test('a new day is loading while the former fixtures stay; markDateChange makes its answer replace the store', async () => {
     replaceLiveStats({ '1': { status: { short: '1H' } } });
     const view = await renderDay();

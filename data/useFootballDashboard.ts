@@ -126,6 +126,10 @@ export type FootballDashboard = {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+function sameAnswer(a: unknown, b: unknown): boolean {
+  return a === b;
+}
+
 function asFixtureId(id: unknown): number {
   return typeof id === 'number' ? id : Number(id);
 }
@@ -145,6 +149,9 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
     revalidateOnReconnect: true,
     dedupingInterval: FOOTBALL_DEDUPE_MS,
     shouldRetryOnError: false,
+    // Every answer goes through the load handler, also one equal to the former: it clears
+    // an error text and replaces the patched lists. A deep compare would keep the old object.
+    compare: sameAnswer,
   });
   const { mutate } = useSWRConfig();
 
