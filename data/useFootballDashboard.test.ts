@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
+import { workerSocket } from '../core/realtime';
 import { getFixtureLiveStats, replaceLiveStats } from '../engine/liveStats';
 import { realSleep } from '../testing/clock';
 import { sendJson } from '../testing/network';
@@ -188,6 +189,23 @@ describe('live watch', () => {
     expect(liveRequests()).toBe(1);
     advance(1);
     await until(() => liveRequests() === 2, 'the second live refresh');
+  });
+
+  test('a change of the realtime state starts the watch afresh', async () => {
+    dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 60 })] };
+    // The client stays "connecting" while its token does not come.
+    let answerToken: () => void = () => undefined;
+    service.routes['GET /api/realtime/token'] = (_req, res) => {
+      answerToken = () => sendJson(res, 503, {});
+    };
+    await renderDay();
+    advance(0);
+    await until(() => liveRequests() === 1, 'the first live refresh');
+    act(() => workerSocket.start());
+    expect(workerSocket.state).toBe('connecting');
+    advance(0);
+    await until(() => liveRequests() === 2, 'the refresh of the new watch');
+    answerToken();
   });
 
   test('realtime connected: only after 50000 ms without a live event', async () => {

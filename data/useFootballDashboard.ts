@@ -257,7 +257,8 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
   }, [connected]);
 
   // Live watch: while today has live matches, ask for the live refresh when
-  // realtime is down or has gone quiet.
+  // realtime is down or has gone quiet. Any change of the realtime state (also
+  // between connecting and disconnected) starts the watch afresh.
   const hasLive = useMemo(() => hasLiveFixture(lists.fixtures), [lists.fixtures]);
   useEffect(() => {
     if (!hasLive || !isViewingToday) return;
@@ -275,7 +276,7 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
       clearTimeout(first);
       clearInterval(every);
     };
-  }, [hasLive, isViewingToday, date, connected, runLiveRefresh]);
+  }, [hasLive, isViewingToday, date, connected, realtimeState, runLiveRefresh]);
 
   // Batch fallback: without realtime, nobody announces the end of the batch.
   useRepeatingTimer(() => scheduleRefetch(0, BATCH_FALLBACK_SPREAD_MS), batchRunning && !connected ? BATCH_FALLBACK_MS : null);
