@@ -88,4 +88,6 @@ test('search finds fixtures by team, folding accents, and keeps to the chosen sp
   expect(onlyBaseball.map((r: { sport: string }) => r.sport)).toEqual(['baseball']);
   expect((await t.client.get('/api/dashboard-search?q=yankees&sports=football')).body.results).toEqual([]);
   expect((await t.client.get('/api/dashboard-search?q=a')).status).toBe(400);
+  const long = await t.client.get(`/api/dashboard-search?q=${'a'.repeat(101)}`);
+  expect([long.status, long.body.error]).toEqual([400, 'La búsqueda no puede superar 100 caracteres.']);
 });

@@ -9,6 +9,8 @@ const SPORT_SLUGS: Record<string, MultiSport> = { baloncesto: 'basketball', 'fut
 /** How long preparing a basketball or American-football day takes in this stand-in. */
 export const SPORT_ANALYSIS_DELAY_MS = 1500;
 const SEARCH_SPORTS = new Set(['football', 'baseball', 'basketball', 'american_football']);
+/** Longer queries are refused: no team, league or match name comes close. */
+const MAX_SEARCH_LENGTH = 100;
 
 type DayQuery = { date?: string; tz?: string };
 
@@ -167,7 +169,8 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
     requireAccount(ctx, req);
     const { q, sports } = req.query as { q?: string; sports?: string };
     const query = typeof q === 'string' ? q.trim() : '';
-    if (query.length < 2 || query.length > 100) throw badRequest('Escribe al menos 2 caracteres para buscar.');
+    if (query.length < 2) throw badRequest('Escribe al menos 2 caracteres para buscar.');
+    if (query.length > MAX_SEARCH_LENGTH) throw badRequest(`La búsqueda no puede superar ${MAX_SEARCH_LENGTH} caracteres.`);
     let chosen: string[] | null = null;
     if (typeof sports === 'string' && sports.trim() !== '') {
       chosen = sports.split(',').map((s) => s.trim());
