@@ -37,13 +37,17 @@ describe('bookmaker and priority', () => {
   test.each([
     ['FT', 0],
     ['AOT', 0],
-    ['FINAL', 0],
+    ['IN', 1],
     ['IN5', 1],
-    ['IN10', 1],
     ['LIVE', 1],
-    ['Q2', 1],
     ['NS', 2],
     ['', 2],
+    // The baseball codes serve every sport: other live and final codes rank with the games not yet begun.
+    ['Q2', 2],
+    ['HT', 2],
+    ['OT', 2],
+    ['FINAL', 2],
+    ['IN10', 2],
   ])('status %p ranks %p', (short, expected) => {
     expect(gamePriority({ status: { short } })).toBe(expected);
   });

@@ -10,7 +10,6 @@ import {
   foldText,
   isRecord,
 } from './pickPolicy';
-import { isMultisportFinal, isMultisportLive } from './status';
 
 type Rec = Record<string, unknown>;
 
@@ -111,11 +110,15 @@ function statusCode(game: Rec): string {
   return isRecord(status) && typeof status.short === 'string' ? status.short : '';
 }
 
-/** Not yet begun 2, live 1, final 0. */
+/**
+ * Final 0, live 1, anything else 2, by the baseball codes for every sport: a
+ * basketball or American-football game in Q1–Q4, OT, HT or FINAL ranks 2,
+ * like a game not yet begun.
+ */
 export function gamePriority(game: unknown): number {
   const code = isRecord(game) ? statusCode(game) : '';
-  if (isMultisportFinal(code)) return 0;
-  return isMultisportLive(code) ? 1 : 2;
+  if (code === 'FT' || code === 'AOT') return 0;
+  return code === 'LIVE' || /^IN[1-9]?$/.test(code) ? 1 : 2;
 }
 
 function teamName(game: Rec, side: 'home' | 'away'): string {
