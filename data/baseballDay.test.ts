@@ -50,21 +50,21 @@ describe('baseballDayKey', () => {
 });
 
 describe('live overlay', () => {
-  const over = (entry: Record<string, unknown>, own: SportGame = game(7, 'NS', { liveResult: { status: 'NS', inning: 1 } })) =>
+  const over = (entry: Record<string, unknown>, own: SportGame = game(7, 'IN5', { liveResult: { status: 'IN', inning: 5 } })) =>
     mergeLiveOverlay([own], applyLiveUpdate({}, [{ gamePk: 7, ...entry }]))[0];
 
   test.each([
     ['isFinal', { isFinal: true, isLive: true }, 'FT'],
     ['isLive', { isLive: true }, 'IN'],
-    ['neither flag: the game keeps its own state', {}, 'NS'],
+    ['isLive false', { isLive: false, isFinal: false }, 'NS'],
+    ['neither flag', {}, 'NS'],
   ])('status from %s', (_label, entry, status) => {
     expect(over(entry).liveResult?.status).toBe(status);
   });
 
-  test('a state-less entry keeps a live game live', () => {
-    const live = game(7, 'IN5', { liveResult: { status: 'IN' } });
-    expect(effectiveGameStatus(over({ inning: 6 }, live))).toBe('IN');
-    expect(effectiveGameStatus(over({ inning: 6 }, game(7, 'IN5')))).toBe('IN5');
+  test('the overlay status wins over a live game\'s own, but not over a final one', () => {
+    expect(effectiveGameStatus(over({ inning: 6 }))).toBe('NS');
+    expect(effectiveGameStatus(over({ isLive: true }, game(7, 'FT')))).toBe('FT');
   });
 
   test.each([
@@ -123,7 +123,7 @@ describe('live overlay', () => {
     expect(applyLiveUpdate(first, [{ isFinal: true }, 'x', null])).toBe(first);
     expect(applyLiveUpdate(first, undefined)).toBe(first);
     const second = applyLiveUpdate(first, [{ gamePk: 7, balls: 2 }]);
-    expect(second['7']).not.toHaveProperty('status');
+    expect(second['7'].status).toBe('NS');
     expect(second['7'].outs).toBeUndefined();
   });
 

@@ -42,19 +42,14 @@ function orNone(value: unknown): unknown {
   return value ?? undefined;
 }
 
-/**
- * One entry of the feed as a live result. Without `isFinal` or `isLive` the
- * entry says nothing about the state, so it carries no status and the game
- * keeps its own.
- */
+/** One entry of the feed as a live result: "FT" when final, else "IN" when live, else "NS". */
 export function liveOverlayEntry(entry: Record<string, unknown>): SportLiveResult {
   const home = entry.home;
   const away = entry.away;
   const half = entry.inningHalf;
   const out: Record<string, unknown> = {};
-  if (entry.isFinal === true) out.status = 'FT';
-  else if (entry.isLive === true) out.status = 'IN';
   Object.assign(out, {
+    status: entry.isFinal === true ? 'FT' : entry.isLive === true ? 'IN' : 'NS',
     inning: orNone(entry.inning),
     inning_half: typeof half === 'string' ? half.toLowerCase() : undefined,
     home_score: orNone(firstPresent(field(home, 'runs'), field(home, 'score'))),
