@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Key } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openPasswordModal } from '../account/passwordModalStore';
@@ -17,6 +17,7 @@ import {
   messagePieces,
   messagesForQuestion,
   readAssistantAnswer,
+  type AssistantChat,
   type AssistantMessage,
 } from './assistantMessages';
 import { SendBar } from './SendBar';
@@ -29,10 +30,11 @@ export const ASSISTANT_LINK_DELAY_MS = 450;
 
 const CHAT_PATH = '/api/assistant/chat';
 
-function MessageBubble({ message, onLink }: { message: AssistantMessage; onLink: (target: string) => void }) {
+/** Draws one message of any role, its links as tappable labels. */
+function renderMessage(message: AssistantMessage, onLink: (target: string) => void, key?: Key) {
   const look = message.role === 'user' ? styles.user : message.role === 'error' ? styles.error : styles.assistant;
   return (
-    <View style={[styles.bubble, look]}>
+    <View key={key} style={[styles.bubble, look]}>
       <AppText size={13} style={[styles.bubbleText, { color: message.role === 'user' ? colors.bg : colors.text }]}>
         {messagePieces(message.content).map((piece, index) =>
           piece.kind === 'text' ? (
@@ -84,7 +86,8 @@ export function AssistantScreen() {
       action: async () => {
         let reply;
         try {
-          const body = await api.post(CHAT_PATH, { messages: sent, timeZone: getUserTz(), context: context.current });
+          const request: AssistantChat = { messages: sent, timeZone: getUserTz(), context: context.current };
+          const body = await api.post(CHAT_PATH, request);
           reply = readAssistantAnswer(body);
         } catch (error) {
           reply = { ok: false as const, error: (error instanceof Error && error.message) || ASSISTANT_FAILURE, keepContext: true };
@@ -121,10 +124,8 @@ export function AssistantScreen() {
         onClose={() => router.back()}
       />
       <ScrollView ref={list} style={styles.list} contentContainerStyle={styles.listContent}>
-        {conversation.map((message, index) => (
-          <MessageBubble key={index} message={message} onLink={handleLink} />
-        ))}
-        {busy ? <MessageBubble message={{ role: 'assistant', content: 'Consultando datos guardados…' }} onLink={handleLink} /> : null}
+        {conversation.map((message, index) => renderMessage(message, handleLink, index))}
+        {busy ? renderMessage({ role: 'assistant', content: 'Consultando datos guardados…' }, handleLink) : null}
       </ScrollView>
       <SendBar
         value={typed}

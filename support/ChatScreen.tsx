@@ -25,6 +25,7 @@ import {
   ticketIdOf,
   unreadAgentIds,
   withPushedMessage,
+  type LeagueRequestTicket,
   type SupportMessage,
 } from './supportChat';
 import { SUPPORT_PLACEHOLDER_COLOR, supportField } from './supportField';
@@ -136,7 +137,8 @@ export function ChatScreen() {
     if (!text || busy) return;
     void submit({
       action: async () => {
-        const id = ticketIdOf(await api.post(TICKETS_PATH, { message: text }));
+        const request: Pick<LeagueRequestTicket, 'message'> = { message: text };
+        const id = ticketIdOf(await api.post(TICKETS_PATH, request));
         if (id === null) throw new Error(TICKET_FAILURE);
         setTicketId(id);
         setView('ticket-sent');

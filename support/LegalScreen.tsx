@@ -18,6 +18,7 @@ import {
   MARKETING_SAVE_FAILURE,
   marketingSavedText,
   readMarketingEnabled,
+  type MarketingPreference,
 } from './marketingPreference';
 import { RoundIconButton } from './RoundIconButton';
 import { SUPPORT_EMAIL } from './supportContact';
@@ -55,7 +56,8 @@ export function LegalScreen() {
     submit({
       action: async () => {
         setSuccess('');
-        const on = readMarketingEnabled(await api.post(MARKETING_PATH, { enabled, source: 'mobile' }));
+        const preference: MarketingPreference = { enabled, source: 'mobile' };
+        const on = readMarketingEnabled(await api.post(MARKETING_PATH, preference));
         if (on === null) throw new Error(MARKETING_SAVE_FAILURE);
         setEnabled(on);
         setSuccess(marketingSavedText(on));

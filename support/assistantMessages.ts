@@ -19,6 +19,15 @@ export function messagesForQuestion(conversation: readonly AssistantMessage[], q
   return [...kept, { role: 'user' as const, content: question }].slice(-ASSISTANT_HISTORY_LIMIT);
 }
 
+/** The body of a question to the assistant. */
+export type AssistantChat = {
+  /** Never holds "error" messages: those stay on the screen. */
+  messages: AssistantMessage[];
+  timeZone: string;
+  /** The previous answer's context, sent back as it came, or null. */
+  context: unknown;
+};
+
 export type AssistantReply =
   | { ok: true; answer: string; context: unknown }
   | { ok: false; error: string; context?: unknown; keepContext: boolean };

@@ -1,5 +1,8 @@
 // The promotional e-mail consent as the service keeps it.
 
+/** The consent as both answers give it; the body of a save adds where it was given. */
+export type MarketingPreference = { enabled: boolean; source?: string };
+
 export const MARKETING_PATH = '/api/legal/marketing';
 export const MARKETING_LOAD_FAILURE = 'No pudimos consultar tu preferencia.';
 export const MARKETING_SAVE_FAILURE = 'No pudimos guardar tu preferencia.';

@@ -9,6 +9,9 @@ export type SupportMessage = {
   read?: boolean;
 };
 
+/** A league request: the text sent as `message`, and the `ticketId` the service answers with. */
+export type LeagueRequestTicket = { message: string; ticketId: string };
+
 /** How many ids one mark-as-read request carries at the most. */
 export const MARK_READ_LIMIT = 100;
 export const CHAT_MESSAGE_MAX_LENGTH = 2000;
@@ -66,7 +69,7 @@ export function messageTime(createdAt: unknown): string {
 }
 
 /** The ticket id of a league request's answer, as it comes; null when there is none. */
-export function ticketIdOf(answer: unknown): string | null {
+export function ticketIdOf(answer: unknown): LeagueRequestTicket['ticketId'] | null {
   const id = answer !== null && typeof answer === 'object' ? (answer as { ticketId?: unknown }).ticketId : undefined;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return typeof id === 'string' && id !== '' ? id : null;
