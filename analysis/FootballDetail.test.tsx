@@ -88,6 +88,32 @@ describe('FootballDetail', () => {
     expect(getFixtureLiveStats(77).status).toBeUndefined();
   });
 
+  test('the page keeps the day it loaded: a day passing on screen neither reloads it nor changes the analysed day', async () => {
+    const loadedAt = new Date('2026-03-01T12:00:00Z');
+    // Only the calendar is faked; sockets and timers keep running for real.
+    jest.useFakeTimers({
+      doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      now: loadedAt,
+    });
+    try {
+      const day = todayInTz(getUserTz(), loadedAt);
+      server.reply = (req, res) => {
+        if (req.method === 'GET') sendJson(res, 404, { notFound: true });
+        else sendJson(res, 200, { analysis: ANALYSIS });
+      };
+      await renderAsync(<FootballDetail id="77" />);
+      fireEvent.press(await screen.findByRole('button', { name: 'Analizar partido' }));
+      jest.setSystemTime(loadedAt.getTime() + 24 * 3600 * 1000);
+      expect(await screen.findByText('Mercados para tu combinada')).toBeOnTheScreen();
+      expect(server.calls()).toEqual([
+        ['GET', `/api/match/77?date=${day}`, undefined],
+        ['POST', '/api/match/77', { action: 'analyze', date: day }],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a failed analyse shows its message in the card and keeps the button', async () => {
     server.reply = (req, res) => {
       if (req.method === 'GET') sendJson(res, 404, { notFound: true });

@@ -52,16 +52,16 @@ export const LAST_FIVE_CAPTION = 'C = córners · T = tarjetas amarillas del par
 
 export type FootballDetailProps = { id: string; date?: string };
 
-type PageState = { key: string; analysis: FootballMatchAnalysis | null; notAnalysed: boolean; message: string };
+/** The page as its last load left it, with the load's key and the day it asked for. */
+type PageState = { key: string; day: string; analysis: FootballMatchAnalysis | null; notAnalysed: boolean; message: string };
 
-const EMPTY_PAGE: PageState = { key: '', analysis: null, notAnalysed: false, message: '' };
+const EMPTY_PAGE: PageState = { key: '', day: '', analysis: null, notAnalysed: false, message: '' };
 
 export function FootballDetail({ id, date }: FootballDetailProps) {
   const tz = getUserTz();
-  const day = date !== undefined && date !== '' ? date : todayInTz(tz);
   const [reloads, setReloads] = useState(0);
   // The page loads again whenever this changes; until its answer lands the page counts as loading.
-  const key = `${id}|${day}|${tz}|${reloads}`;
+  const key = `${id}|${date ?? ''}|${tz}|${reloads}`;
   const [page, setPage] = useState<PageState>(EMPTY_PAGE);
   const [analysing, setAnalysing] = useState(false);
   const loading = page.key !== key;
@@ -75,27 +75,30 @@ export function FootballDetail({ id, date }: FootballDetailProps) {
 
   useEffect(() => {
     const ticket = ++latest.current;
+    // Today is read once per load and kept with the page, so passing midnight on
+    // screen neither reloads it nor analyses the match for another day.
+    const day = date !== undefined && date !== '' ? date : todayInTz(tz);
     api.get<FootballMatchAnswer | null>(footballMatchPath(id, day)).then(
       (answer) => {
         if (ticket !== latest.current) return;
-        setPage({ key, analysis: answer?.analysis ?? null, notAnalysed: false, message: '' });
+        setPage({ key, day, analysis: answer?.analysis ?? null, notAnalysed: false, message: '' });
         if (answer?.resultStats) setFixtureLiveStats(id, answer.resultStats);
       },
       (error: unknown) => {
         if (ticket !== latest.current) return;
         const failure = loadFailure(error);
         // The analysis held so far stays on screen.
-        setPage((held) => ({ key, analysis: held.analysis, notAnalysed: failure.notFound, message: failure.message }));
+        setPage((held) => ({ key, day, analysis: held.analysis, notAnalysed: failure.notFound, message: failure.message }));
       },
     );
-  }, [id, day, key]);
+  }, [id, date, tz, key]);
 
   const analyse = async () => {
     const ticket = ++latest.current;
     setAnalysing(true);
     setPage((held) => ({ ...held, message: '' }));
     try {
-      const body: MatchAction = { action: 'analyze', date: day };
+      const body: MatchAction = { action: 'analyze', date: page.day };
       const answer = await api.post<AnalyseAnswer | null>(matchPath(id), body);
       if (ticket === latest.current) setPage((held) => ({ ...held, analysis: answer?.analysis ?? null, notAnalysed: false }));
     } catch (error) {
