@@ -187,6 +187,15 @@ describe('the full-screen view and the combinada', () => {
     expect(mockRouterMoves).toEqual([{ pathname: '/match/[sport]/[id]', params: { sport: 'basketball', id: '2' } }]);
   });
 
+  test('a game stepped to opens on its markets tab, whatever tab the previous one showed', async () => {
+    await renderDay();
+    openCard('Lakers');
+    press('Veredicto final');
+    expect(screen.getByRole('button', { name: 'Veredicto final' })).toBeSelected();
+    press('Partido anterior');
+    expect(screen.getByRole('button', { name: 'Mercados para tu combinada' })).toBeSelected();
+  });
+
   test('the bar counts the priced markets with their odd and opens the panel without a bookmaker', async () => {
     const { onComboBarChange } = await renderDay();
     openCard('Lakers');

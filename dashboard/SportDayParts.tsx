@@ -250,7 +250,9 @@ export function SportGameFullscreen({
       }
       body={
         hasAnalysis(game) ? (
+          // Keyed by game: each game stepped to opens on its markets tab.
           <SportAnalysisTabs
+            key={id}
             game={game as SportAnalysisGame}
             sport={tabsSport}
             scoreLabel={scoreLabel}
