@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import type { ServerResponse } from 'node:http';
+
 import { Text } from 'react-native';
 
 import { getUserTz, todayInTz } from '../core/dates';
@@ -114,6 +116,24 @@ describe('FootballDetail', () => {
     }
   });
 
+  test('while the analyse request runs its button is busy and cannot be pressed again', async () => {
+    let held: ServerResponse | null = null;
+    server.reply = (req, res) => {
+      if (req.method === 'GET') sendJson(res, 404, { notFound: true });
+      else held = res;
+    };
+    await renderAsync(<FootballDetail id="77" date="2026-03-01" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Analizar partido' }));
+    await waitFor(() => expect(held).not.toBeNull());
+    const busy = screen.getByRole('button', { name: 'Analizar partido' });
+    expect(busy).toBeDisabled();
+    expect(busy).toBeBusy();
+    fireEvent.press(busy);
+    sendJson(held!, 200, { analysis: ANALYSIS });
+    expect(await screen.findByText('Mercados para tu combinada')).toBeOnTheScreen();
+    expect(server.calls().filter((c) => c[0] === 'POST')).toHaveLength(1);
+  });
+
   test('a failed analyse shows its message in the card and keeps the button', async () => {
     server.reply = (req, res) => {
       if (req.method === 'GET') sendJson(res, 404, { notFound: true });
@@ -178,6 +198,39 @@ describe('FootballDetail', () => {
     expect(screen.getByText('Frecuencias calculadas')).toBeOnTheScreen();
     expect(screen.getByText('Las frecuencias aparecerán cuando termine el análisis.')).toBeOnTheScreen();
     expect(screen.getByText('Veredicto final')).toBeOnTheScreen();
+  });
+
+  test('placeholders while loading, then every section in its order, each open', async () => {
+    let held: ServerResponse | null = null;
+    server.reply = (_req, res) => {
+      held = res;
+    };
+    const analysis: FootballMatchAnalysis = {
+      ...ANALYSIS,
+      homeLastFive: [{ r: 'L' }],
+      calculatedProbabilities: { homeGoals: { avgScored: 1 }, goalTiming: { combined: [{ probability: 40 }] } },
+      playerHighlights: { scorers: [{ name: 'Ocampos', goals: [1, 0, 1], totalGoals: 2 }] },
+    };
+    await renderAsync(<FootballDetail id="5" date="2026-03-01" />);
+    await waitFor(() => expect(held).not.toBeNull());
+    expect(screen.getAllByTestId('skeleton')).toHaveLength(4);
+    sendJson(held!, 200, { analysis });
+    const titles = [
+      'Mercados para tu combinada',
+      'XI Alineación titular',
+      'Bajas en el titular habitual',
+      'Últimos 5 partidos',
+      'Historial H2H',
+      'Estadísticas calculadas',
+      'Probabilidad de gol por periodo',
+      'Jugadores destacados',
+      'Frecuencias calculadas',
+    ];
+    expect(await screen.findByText('Jugadores destacados')).toBeOnTheScreen();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    const shown = screen.getAllByText(new RegExp(`^(${[...titles, 'Veredicto final'].join('|')})$`)).map((n) => n.props.children);
+    expect(shown).toEqual([...titles, 'Veredicto final']);
+    for (const title of titles) expect(screen.getByRole('button', { name: new RegExp(`^${title}`), expanded: true })).toBeOnTheScreen();
   });
 
   test('calculated statistics show the service values unrounded, "—" for missing ones', async () => {
