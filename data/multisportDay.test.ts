@@ -134,10 +134,10 @@ describe('live patches', () => {
 
 describe('priceMultisportCombination', () => {
   test.each([
-    ['an odd missing leaves the total odd missing', [{ rawProbability: 80, odd: 1.5 }, { probability: 70 }], 56, undefined],
+    ['a leg without an odd counts as 1', [{ rawProbability: 80, odd: 1.5 }, { probability: 70 }], 56, 1.5],
     ['every odd known', [{ rawProbability: 80, odd: 1.5 }, { probability: 70, odd: '2.1' }], 56, 1.5 * 2.1],
     ['a leg without a probability', [{ rawProbability: 80, odd: 1.5 }, { odd: 2 }], 0, 3],
-    ['a stored odd that is not a number', [{ rawProbability: 50, odd: NaN }], 50, undefined],
+    ['a stored odd that is not a number', [{ rawProbability: 50, odd: NaN }], 50, 1],
     ['rounded half up to two decimals', [{ rawProbability: 33.333, odd: 3 }, { rawProbability: 50, odd: 2 }], 16.67, 6],
   ])('%s', (_label, markets, probability, odd) => {
     const selected = new Map(markets.map((m, i) => [String(i + 1), new Map<unknown, unknown>([[`m${i}`, m]])]));

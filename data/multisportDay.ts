@@ -193,16 +193,16 @@ export type MultisportLeg = Record<string, unknown> & { fixtureId: string };
 
 export type MultisportCombination = {
   selections: MultisportLeg[];
-  /** Product of the legs' odds, unrounded; missing when any leg has no usable odd. */
-  combinedOdd: number | undefined;
+  /** Product of the legs' odds, unrounded; a leg without a usable odd counts as 1. */
+  combinedOdd: number;
   /** Percent, two decimals. */
   combinedProbability: number;
 };
 
 /**
  * Prices the view's combinada: one leg per game (its first stored market). A
- * leg without a usable odd leaves the total odd missing rather than counting
- * as 1; a leg without a probability makes the combined probability 0.
+ * leg without a usable odd counts as 1 in the total odd; a leg without a
+ * probability makes the combined probability 0.
  */
 export function priceMultisportCombination(selected: SelectedMarketsInput): MultisportCombination | null {
   const legs: MultisportLeg[] = chosenMarkets(selected).map(({ gameKey: id, market }) => ({
@@ -210,11 +210,10 @@ export function priceMultisportCombination(selected: SelectedMarketsInput): Mult
     fixtureId: id,
   }));
   if (legs.length === 0) return null;
-  let odd: number | undefined = 1;
+  let odd = 1;
   let probability = 1;
   for (const leg of legs) {
-    const legOdd = oddValue(leg.odd);
-    odd = odd === undefined || legOdd === null ? undefined : odd * legOdd;
+    odd *= oddValue(leg.odd) ?? 1;
     probability *= rawProbability(leg) / 100;
   }
   const percent = probability * 100 + POLICY_EPSILON;

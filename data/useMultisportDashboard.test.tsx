@@ -255,6 +255,6 @@ test('prices the selected markets of the view', async () => {
     ['2', new Map<unknown, unknown>([['total_over', { id: 'total_over', probability: 70 }]])],
   ]);
   const { result } = await renderLoaded({ selected });
-  expect(result.current.combination).toMatchObject({ combinedProbability: 56, combinedOdd: undefined });
+  expect(result.current.combination).toMatchObject({ combinedProbability: 56, combinedOdd: 1.5 });
   expect(result.current.combination?.selections.map((l) => l.fixtureId)).toEqual(['1', '2']);
 });
