@@ -67,6 +67,8 @@ describe('BaseballDetail', () => {
     expect(screen.getByText('Calidad: 74%')).toHaveStyle({ color: '#f59e0b' });
     expect(screen.getByText('Cuotas Bet365')).toBeOnTheScreen();
     expect(screen.queryByText('Stats')).toBeNull();
+    // No logos are given, so the hero draws no initials box either.
+    expect(screen.queryByText('YA')).toBeNull();
 
     expect(screen.getByText('Estadísticas en vivo MLB')).toBeOnTheScreen();
     expect(screen.getByTestId('box-score')).toBeOnTheScreen();

@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import type { ServerResponse } from 'node:http';
+
+import { realSleep } from '../testing/clock';
 import { sendJson } from '../testing/network';
-import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
+import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { setUpDetailServer } from './detailServerKit';
 import { MultisportDetail } from './SportDetail';
 
@@ -77,6 +80,46 @@ describe('MultisportDetail', () => {
     expect(screen.getByText('Segundo cuarto propio')).toBeOnTheScreen();
     expect(screen.getByText('sacks')).toBeOnTheScreen();
     expect(screen.getByText('Veredicto final')).toBeOnTheScreen();
+  });
+
+  test('the first period and the first two statistics start open; spreads get their section; a null logo draws initials', async () => {
+    const evidence = {
+      spreads: { home: { '-3.5': 52 }, away: { '3.5': 48 } },
+      periods: { firstHalf: {}, secondHalf: {} },
+      statistics: { rebounds: {}, assists: {}, steals: {} },
+    };
+    server.reply = (_req, res) => sendJson(res, 200, { ...ANSWER, analysis: { ...ANSWER.analysis, probabilities: { evidence } } });
+    await renderAsync(<MultisportDetail sport="basketball" id="3" />);
+    expect(await screen.findByText('Hándicaps calculados')).toBeOnTheScreen();
+    for (const [title, open] of [
+      ['Primera mitad', true],
+      ['Segunda mitad', false],
+      ['rebounds', true],
+      ['assists', true],
+      ['steals', false],
+    ] as const) {
+      expect(screen.getByRole('button', { name: new RegExp(`^${title}`), expanded: open })).toBeOnTheScreen();
+    }
+    // The match record's null home logo and its absent away logo both draw the initials box.
+    expect(screen.getByText('CH')).toBeOnTheScreen();
+    expect(screen.getByText('EA')).toBeOnTheScreen();
+  });
+
+  test('an answer for the game left behind is dropped', async () => {
+    let late: ServerResponse | null = null;
+    server.reply = (req, res) => {
+      if (req.url.endsWith('/1')) late = res;
+      else sendJson(res, 200, { ...ANSWER, analysis: { ...ANSWER.analysis, league_name: 'Liga Dos' } });
+    };
+    const view = await renderAsync(<MultisportDetail sport="basketball" id="1" />);
+    await waitFor(() => expect(late).not.toBeNull());
+    await view.rerenderAsync(<MultisportDetail sport="basketball" id="2" />);
+    expect(await screen.findByText('Baloncesto · Liga Dos')).toBeOnTheScreen();
+    sendJson(late!, 200, { ...ANSWER, analysis: { ...ANSWER.analysis, league_name: 'Liga Uno' } });
+    await waitFor(() => expect(server.calls()).toHaveLength(2));
+    await act(() => realSleep(50));
+    expect(screen.queryByText('Baloncesto · Liga Uno')).toBeNull();
+    expect(screen.getByText('Baloncesto · Liga Dos')).toBeOnTheScreen();
   });
 
   test('option buttons are display-only: pressing one sends nothing', async () => {
