@@ -9,7 +9,7 @@ import type { MarketSelection } from '../engine/settlement';
 import type { SportGame, SportLiveResult } from '../engine/sportGame';
 import type { SportAnalysis, SportCombinada } from './sportAnalysis';
 import { prob } from './panelNumbers';
-import type { LineMap, Moneyline, ProbValue, SportPrediction } from './sportPrediction';
+import { predictionSource, type LineMap, type Moneyline, type ProbValue, type SportPrediction } from './sportPrediction';
 
 /** The one bookmaker whose lines the detail pages offer, and its floors. */
 export const BET365 = 'bet365';
@@ -145,9 +145,7 @@ export function detailGameRecord(
 
 /** The prediction the detail reads: `probabilities.evidence`, else `probabilities`. */
 export function detailPrediction(analysis: unknown): SportPrediction | null {
-  const probabilities = isRecord(analysis) ? analysis.probabilities : undefined;
-  if (!isRecord(probabilities)) return null;
-  return (isRecord(probabilities.evidence) ? probabilities.evidence : probabilities) as SportPrediction;
+  return predictionSource(isRecord(analysis) ? analysis.probabilities : undefined);
 }
 
 export type MoneylineTile = { label: string; value: ProbValue; color: 'accent' | 'warning' };
