@@ -9,7 +9,7 @@ function text(value: unknown): string {
 }
 
 /** The user's name; else the part of the e-mail before its first "@"; else "Usuario". */
-export function displayName(user: Pick<User, 'name' | 'email'> | null | undefined): string {
+export function displayName(user: { name?: unknown; email?: unknown } | null | undefined): string {
   const name = text(user?.name);
   if (name) return name;
   const local = text(user?.email).split('@')[0];

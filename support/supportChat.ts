@@ -1,4 +1,5 @@
 // What the help centre derives from the user, the conversation and the answers.
+import { displayName, firstName } from '../dashboard/headerNames';
 
 export type SupportMessage = {
   id: string | number;
@@ -19,14 +20,9 @@ export const TICKET_MESSAGE_MAX_LENGTH = 1200;
 export const CHAT_SEND_FAILURE = 'No se pudo enviar el mensaje.';
 export const TICKET_FAILURE = 'No se pudo crear la solicitud.';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The first word of the name, else of the e-mail's local part; "Usuario" when neither gives one. */
+/** The first word of the name, else of the e-mail's local part; "Usuario" when neither gives one: the dashboard header's rule. */
 export function greetingFirstName(user: { name?: unknown; email?: unknown } | null | undefined): string {
-  const source = text(user?.name) || text(user?.email).split('@')[0];
-  return source.trim().split(/\s+/)[0] || 'Usuario';
+  return firstName(displayName(user));
 }
 
 /** The conversation of a load's answer, or null when it holds no list. */
