@@ -9,6 +9,7 @@ describe('FLAGS', () => {
     expect(Object.keys(FLAGS)).toHaveLength(18);
     expect(FLAGS.spain).toBeUndefined();
     expect(FLAGS.Portugal).toBeUndefined();
+    for (const key of ['constructor', 'toString', '__proto__']) expect(FLAGS[key]).toBeUndefined();
   });
 
   test.each<[string, string[]]>([

@@ -12,27 +12,32 @@ const WATER_WAVE = '\u{1F30A}';
 // Black flag, the tag letters g b e n g and the cancel tag.
 const ENGLAND_FLAG = '\u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}';
 
-/** Country or region name, as `leagueMeta.country` spells it, to its flag. */
-export const FLAGS: Readonly<Record<string, string>> = Object.freeze({
-  World: GLOBE_EUROPE_AFRICA,
-  Africa: GLOBE_EUROPE_AFRICA,
-  Europe: regionalFlag('EU'),
-  'South America': GLOBE_AMERICAS,
-  'North America': GLOBE_AMERICAS,
-  Asia: GLOBE_ASIA_AUSTRALIA,
-  Oceania: WATER_WAVE,
-  England: ENGLAND_FLAG,
-  Spain: regionalFlag('ES'),
-  Germany: regionalFlag('DE'),
-  Italy: regionalFlag('IT'),
-  France: regionalFlag('FR'),
-  Turkey: regionalFlag('TR'),
-  Mexico: regionalFlag('MX'),
-  Colombia: regionalFlag('CO'),
-  Argentina: regionalFlag('AR'),
-  Brazil: regionalFlag('BR'),
-  'Saudi Arabia': regionalFlag('SA'),
-});
+/**
+ * Country or region name, as `leagueMeta.country` spells it, to its flag.
+ * No prototype: only the listed names find a flag.
+ */
+export const FLAGS: Readonly<Record<string, string>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, string>, {
+    World: GLOBE_EUROPE_AFRICA,
+    Africa: GLOBE_EUROPE_AFRICA,
+    Europe: regionalFlag('EU'),
+    'South America': GLOBE_AMERICAS,
+    'North America': GLOBE_AMERICAS,
+    Asia: GLOBE_ASIA_AUSTRALIA,
+    Oceania: WATER_WAVE,
+    England: ENGLAND_FLAG,
+    Spain: regionalFlag('ES'),
+    Germany: regionalFlag('DE'),
+    Italy: regionalFlag('IT'),
+    France: regionalFlag('FR'),
+    Turkey: regionalFlag('TR'),
+    Mexico: regionalFlag('MX'),
+    Colombia: regionalFlag('CO'),
+    Argentina: regionalFlag('AR'),
+    Brazil: regionalFlag('BR'),
+    'Saudi Arabia': regionalFlag('SA'),
+  }),
+);
 
 export interface LeagueInfo {
   country: string;

@@ -37,15 +37,29 @@ describe('football status groups', () => {
   });
 
   test('labels: 14 codes, none for LIVE, AWD, WO and ABD', () => {
-    expect(Object.keys(FOOTBALL_STATUS_LABEL)).toHaveLength(14);
-    expect(FOOTBALL_STATUS_LABEL).toMatchObject({
+    expect({ ...FOOTBALL_STATUS_LABEL }).toEqual({
       NS: 'PRÓXIMO',
+      TBD: 'POR CONFIRMAR',
       '1H': 'EN VIVO — 1T',
+      '2H': 'EN VIVO — 2T',
+      HT: 'ENTRETIEMPO',
+      FT: 'FINALIZADO',
+      ET: 'EN VIVO — Extra',
       P: 'EN VIVO — Penales',
+      AET: 'FINALIZADO',
       PEN: 'FINALIZADO',
+      SUSP: 'SUSPENDIDO',
+      PST: 'POSPUESTO',
+      CANC: 'CANCELADO',
       BT: 'DESCANSO',
     });
     for (const code of ['LIVE', 'AWD', 'WO', 'ABD']) expect(FOOTBALL_STATUS_LABEL[code]).toBeUndefined();
+  });
+
+  test('a code named like an object property finds no label', () => {
+    for (const code of ['constructor', 'toString', '__proto__', 'hasOwnProperty']) {
+      expect(FOOTBALL_STATUS_LABEL[code]).toBeUndefined();
+    }
   });
 });
 

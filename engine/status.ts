@@ -56,23 +56,28 @@ export const FOOTBALL_FINISHED: ReadonlySet<string> = new Set(['FT', 'AET', 'PEN
 export const FOOTBALL_POSTPONED: ReadonlySet<string> = new Set(['PST', 'CANC', 'SUSP', 'ABD']);
 export const FOOTBALL_PENDING: ReadonlySet<string> = new Set(['NS', 'TBD']);
 
-/** Spanish label per football code; codes without one are shown as they are. */
-export const FOOTBALL_STATUS_LABEL: Readonly<Record<string, string>> = Object.freeze({
-  NS: 'PRÓXIMO',
-  TBD: 'POR CONFIRMAR',
-  '1H': 'EN VIVO — 1T',
-  '2H': 'EN VIVO — 2T',
-  HT: 'ENTRETIEMPO',
-  FT: 'FINALIZADO',
-  ET: 'EN VIVO — Extra',
-  P: 'EN VIVO — Penales',
-  AET: 'FINALIZADO',
-  PEN: 'FINALIZADO',
-  SUSP: 'SUSPENDIDO',
-  PST: 'POSPUESTO',
-  CANC: 'CANCELADO',
-  BT: 'DESCANSO',
-});
+/**
+ * Spanish label per football code; codes without one are shown as they are.
+ * No prototype, so a code such as "constructor" finds no label either.
+ */
+export const FOOTBALL_STATUS_LABEL: Readonly<Record<string, string>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, string>, {
+    NS: 'PRÓXIMO',
+    TBD: 'POR CONFIRMAR',
+    '1H': 'EN VIVO — 1T',
+    '2H': 'EN VIVO — 2T',
+    HT: 'ENTRETIEMPO',
+    FT: 'FINALIZADO',
+    ET: 'EN VIVO — Extra',
+    P: 'EN VIVO — Penales',
+    AET: 'FINALIZADO',
+    PEN: 'FINALIZADO',
+    SUSP: 'SUSPENDIDO',
+    PST: 'POSPUESTO',
+    CANC: 'CANCELADO',
+    BT: 'DESCANSO',
+  }),
+);
 
 const MULTISPORT_LIVE: ReadonlySet<string> = new Set(['LIVE', 'HT', 'Q1', 'Q2', 'Q3', 'Q4', 'OT']);
 const MULTISPORT_FINAL: ReadonlySet<string> = new Set(['FT', 'AOT', 'FINAL']);
