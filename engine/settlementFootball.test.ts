@@ -39,6 +39,19 @@ table('line markets by key', [
     live: { yellowCards: { away: 1, total: 3, isReal: true }, redCards: real(1, 0) },
     want: ['pending', null],
   },
+  // One unknown side of yellow or red hides the other team's cards too.
+  {
+    sel: 'away_cards_over1_5',
+    st: '2H',
+    live: { yellowCards: { away: 2, isReal: true }, redCards: real(0, 0) },
+    want: ['pending', null],
+  },
+  {
+    sel: 'home_cards_under2_5',
+    st: 'FT',
+    live: { yellowCards: real(1, 3), redCards: { home: 0, isReal: true } },
+    want: ['pending', null],
+  },
   // A total line is home plus away, even when the counter has its own total.
   { sel: 'total_cards_over3_5', st: 'FT', live: { cards: { total: 5, isReal: true } }, want: ['pending', null] },
   { sel: 'home_shots_on_over2_5', st: '2H', live: { sot: real(3, 1) }, want: ['won', 3] },
@@ -77,6 +90,12 @@ table('line markets by category', [
   // Without a line the category is skipped and the key decides.
   { sel: { id: 'btts', category: 'total-cards' }, st: '1H', live: goals(1, 1), want: ['won', '1-1'] },
   { sel: { id: 'x', category: 'total-shots_on', _line: 1.5, _side: 'over' }, st: '2H', live: { sot: real(3, 3) }, want: ['pending', null] },
+  {
+    sel: { id: 'x', category: 'away-cards', _line: 0.5, _side: 'over' },
+    st: '2H',
+    live: { yellowCards: { away: 1 }, redCards: real(0, 0) },
+    want: ['pending', null],
+  },
 ]);
 
 table('match winner and both teams to score', [

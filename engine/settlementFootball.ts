@@ -57,7 +57,9 @@ export function footballMetric(live: unknown, metric: string): CounterFigures | 
     const red = counterPair(field(live, 'redCards'));
     const home = sumKnown(yellow.home, red.home);
     const away = sumKnown(yellow.away, red.away);
-    return { home, away, total: sumKnown(home, away) };
+    // One unknown side of either counter leaves every cards figure unknown.
+    if (home === undefined || away === undefined) return NO_COUNTER;
+    return { home, away, total: home + away };
   }
   return counterPair(field(live, metric === 'shots_on' ? 'sot' : metric));
 }
