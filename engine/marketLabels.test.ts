@@ -148,6 +148,8 @@ describe('marketLabel: over/under lines', () => {
     ['Total_goals_over2_5', 'Total_goals — Más de 2.5'],
     // The prefix takes as much as it can: only the last over/under is the line.
     ['total_goals_over1_5_over2_5', 'total_goals_over1_5 — Más de 2.5'],
+    // Any character may stand in the prefix, a line break too.
+    ['corners\nfirst_over4_5', 'corners\nfirst — Más de 4.5'],
   ])('%s', (key, label) => {
     expect(marketLabel(key, TEAMS)).toBe(label);
   });

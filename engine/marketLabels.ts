@@ -109,8 +109,9 @@ export const FIXED_MARKET_LABELS: Readonly<Record<string, FixedLabel>> = Object.
 
 const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
-// The prefix is greedy, so the last "_over<N>_5" / "_under<N>_5" is the line.
-const LINE_KEY_RE = /^(.+)_(over|under)(\d+)_5$/;
+// The prefix is greedy, so the last "_over<N>_5" / "_under<N>_5" is the line;
+// it may hold any character (the s flag lets "." take line breaks too).
+const LINE_KEY_RE = /^(.+)_(over|under)(\d+)_5$/s;
 const SCOPED_LINE_PREFIX_RE = new RegExp(
   `^(total|home|away)_(${Object.keys(LINE_METRIC_LABELS).join('|')})(?:_(1h|2h))?$`,
 );
