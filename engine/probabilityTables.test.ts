@@ -72,12 +72,13 @@ describe('probabilityLineItems', () => {
     ],
     [
       'odds that do not read as numbers give none',
-      { over2_5: 61, under2_5: 39, over3_5: 20 },
-      { Over_2_5: 'n/a', Under_2_5: 0, Over_3_5: null },
+      { over2_5: 61, under2_5: 39, over3_5: 20, under3_5: 80 },
+      { Over_2_5: 'n/a', Under_2_5: 0, Over_3_5: null, Under_3_5: { odd: 2.1 } },
       [
         ['Más de 2.5', 61, null],
         ['Menos de 2.5', 39, null],
         ['Más de 3.5', 20, null],
+        ['Menos de 3.5', 80, null],
       ],
     ],
     [
@@ -274,6 +275,20 @@ describe('buildFootballProbabilityGroups', () => {
       ['Getafe', 45, 2.1],
       ['Betis', '30', null],
     ]);
+  });
+
+  test('an odd is a number or a numeric text: a record holding one is no odd', () => {
+    const [btts, winner] = buildFootballProbabilityGroups(
+      { btts: 58, bttsNo: 42, winner: { home: 45 } },
+      { btts: { yes: { odd: 1.7 }, no: '2.10' }, matchWinner: { home: { odd: 2.1 } } } as never,
+      'Getafe',
+      'Betis',
+    );
+    expect(rows(btts.items)).toEqual([
+      ['Sí', 58, null],
+      ['No', 42, 2.1],
+    ]);
+    expect(rows(winner.items)).toEqual([['Getafe', 45, null]]);
   });
 
   test('an explicit null probability is a row of 0; a missing one is no row', () => {

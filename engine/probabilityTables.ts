@@ -182,6 +182,11 @@ function rowValue(raw: unknown): number | string | undefined {
   return typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? raw : 0;
 }
 
+/** The odd of a row: a number or numeric text above 1; a record is no odd here. */
+function rowOdd(raw: unknown): number | null {
+  return isRecord(raw) ? null : oddValue(raw);
+}
+
 const LINE_KEY_RE = /^(?:over|under)(\d+)(?:_(\d+))?$/i;
 
 function linesOf(record: Record<string, unknown>): number[] {
@@ -224,7 +229,7 @@ export function probabilityLineItems(
       items.push({
         label: `${lead} ${word} ${text}`.trim(),
         value,
-        odd: oddValue(at(odds, [oddWord + keyed])),
+        odd: rowOdd(at(odds, [oddWord + keyed])),
       });
     }
   }
@@ -381,7 +386,7 @@ function tableRows(spec: TableSpec, probs: unknown, odds: unknown, names: Names)
   for (const row of spec.rows ?? []) {
     const value = rowValue(at(probs, row.prob));
     if (value === undefined) continue;
-    items.push({ label: row.label(names), value, odd: oddValue(at(odds, row.odd)) });
+    items.push({ label: row.label(names), value, odd: rowOdd(at(odds, row.odd)) });
   }
   return items;
 }
