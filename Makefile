@@ -46,4 +46,4 @@ start: deps
 	npx tsx service/main.ts
 
 clean:
-	rm -rf dist dist-* .expo e2e/artifacts
+	rm -rf dist dist-* .expo e2e/artifacts node_modules/.cache/metro node_modules/.cache/velmora-web-export.json
