@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { sendJson } from '../testing/network';
-import { OPEN_SESSION, startAccountService } from '../testing/accountService';
+import { OPEN_SESSION, heldAnswer, startAccountService } from '../testing/accountService';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { MfaScreen, mfaCodeInput } from './MfaScreen';
 import { navigation } from '../testing/router';
@@ -71,6 +71,21 @@ describe('MfaScreen', () => {
     fireEvent.changeText(codeField(), '654321');
     fireEvent.press(screen.getByRole('button', { name: 'Verificar y entrar' }));
     expect(await screen.findByText('No se pudo completar el acceso seguro.')).toBeOnTheScreen();
+  });
+
+  test('while the code is checked the button reads "Verificando…", cannot be pressed and the return key sends nothing more', async () => {
+    const held = heldAnswer(200, { ok: true }, OPEN_SESSION);
+    service.routes[VERIFY] = held.route;
+    await renderAsync(<MfaScreen />);
+    fireEvent.changeText(codeField(), '654321');
+    fireEvent.press(screen.getByRole('button', { name: 'Verificar y entrar' }));
+    const busy = await screen.findByRole('button', { name: 'Verificando…' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    fireEvent(codeField(), 'submitEditing');
+    held.release();
+    await waitFor(() => expect(navigation).toEqual(['replace /dashboard']));
+    expect(service.bodies(VERIFY)).toHaveLength(1);
   });
 
   test('links back to the sign-in screen', async () => {

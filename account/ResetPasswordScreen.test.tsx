@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { sendJson } from '../testing/network';
-import { startAccountService } from '../testing/accountService';
+import { heldAnswer, startAccountService } from '../testing/accountService';
 import { applyAuthCookies, getSessionToken } from '../core/authTokens';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
@@ -65,6 +65,21 @@ describe('ResetPasswordScreen', () => {
     fireEvent.press(saveButton());
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(service.server.requests).toHaveLength(0);
+  });
+
+  test('while saving the button reads "Actualizando…", cannot be pressed and the return key sends nothing more', async () => {
+    const held = heldAnswer(200, { ok: true });
+    service.routes[RESET] = held.route;
+    routeParams.token = TOKEN;
+    await type('nueva-clave', 'nueva-clave');
+    fireEvent.press(saveButton());
+    const busy = await screen.findByRole('button', { name: 'Actualizando…' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    fireEvent(confirmField(), 'submitEditing');
+    held.release();
+    expect(await screen.findByText('Contraseña actualizada')).toBeOnTheScreen();
+    expect(service.bodies(RESET)).toHaveLength(1);
   });
 
   test('the button waits for both fields', async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { sendJson } from '../testing/network';
-import { startAccountService } from '../testing/accountService';
+import { heldAnswer, startAccountService } from '../testing/accountService';
 import { LEGAL_DOCUMENTS, openLegalDocument } from '../core/legal';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { navigation } from '../testing/router';
@@ -94,6 +94,20 @@ describe('SignUpScreen', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByRole('link', { name: 'Inicia sesión para continuar' })).toBeNull();
     expect(navigation).toEqual([]);
+  });
+
+  test('while registering the button reads "Creando cuenta…", cannot be pressed and the return key sends nothing more', async () => {
+    const held = heldAnswer(201, { verificationRequired: true });
+    service.routes[REGISTER] = held.route;
+    await fill({});
+    pressContinue();
+    const busy = await screen.findByRole('button', { name: 'Creando cuenta…' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
+    held.release();
+    await waitFor(() => expect(navigation).toEqual(['replace /verify-email']));
+    expect(service.bodies(REGISTER)).toHaveLength(1);
   });
 
   test('the legal links open the three documents in their order', async () => {

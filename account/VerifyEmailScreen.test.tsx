@@ -84,6 +84,17 @@ describe('VerifyEmailScreen', () => {
     expect(navigation).toEqual([]);
   });
 
+  test("an accepted token whose answer opens no session shows the session context's text and stays", async () => {
+    // No session cookie in the answer, so the session read finds nobody.
+    service.routes[VERIFY] = (_req, res) => sendJson(res, 200, { ok: true });
+    routeParams.token = TOKEN;
+    await renderAsync(<VerifyEmailScreen />);
+    expect(await screen.findByText('Correo verificado, pero no se pudo abrir la sesión.')).toBeOnTheScreen();
+    expect(screen.getByText('Revisa tu correo')).toBeOnTheScreen();
+    expect(screen.queryByText('Tu cuenta quedó activa. Entrando al panel…')).toBeNull();
+    expect(navigation).toEqual([]);
+  });
+
   test('each token is tried once for the life of the screen; a new link is tried in turn', async () => {
     service.routes[VERIFY] = (_req, res) => sendJson(res, 400, { error: 'Enlace caducado' });
     routeParams.token = TOKEN;
