@@ -96,6 +96,11 @@ describe('path check', () => {
     '/api/%2E/x',
     '/api/x\\..\\admin',
     '/api/x/..?y=1',
+    // The parser strips these from the end of the address, leaving a ".." segment.
+    '/api/x/.. ',
+    '/api/%2e%2e  ',
+    '/api/x/..\u0001',
+    '/api/x\u0000',
   ])('refuses %j without sending or touching the store', async (path) => {
     const { apiFetch, ApiError, storage } = loadClient({ 'velmora.session.v2': LONG_SESSION });
     const error = await failure(apiFetch(path));

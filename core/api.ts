@@ -40,11 +40,13 @@ export function onUnauthorized(listener: UnauthorizedListener): () => void {
   };
 }
 
-// The URL parser drops tabs and line breaks and resolves "." and ".."
-// segments (percent-encoded ones included, "\" counting as "/"), so any of
-// them would let a value taken from a link steer a request, with the
-// session cookie, to another path.
-const CONTROL_CHARACTERS = /[\r\n\t]/;
+// The URL parser drops tabs and line breaks, strips control characters and
+// blanks from the end of the address, and resolves "." and ".." segments
+// (percent-encoded ones included, "\" counting as "/"), so any of them would
+// let a value taken from a link steer a request, with the session cookie,
+// to another path.
+const CONTROL_CHARACTERS = /[\u0000-\u001f]/;
+const TRAILING_BLANKS = / +$/;
 const SEGMENT_SEPARATOR = /[/\\]/;
 
 function isDotSegment(segment: string): boolean {
@@ -56,7 +58,7 @@ function isAllowedPath(path: unknown): path is string {
   if (typeof path !== 'string') return false;
   if (path !== '/api' && !path.startsWith('/api/')) return false;
   if (CONTROL_CHARACTERS.test(path)) return false;
-  const pathPart = path.split(/[?#]/, 1)[0];
+  const pathPart = path.replace(TRAILING_BLANKS, '').split(/[?#]/, 1)[0];
   return !pathPart.split(SEGMENT_SEPARATOR).some(isDotSegment);
 }
 
