@@ -111,6 +111,9 @@ table('halves and quarters', 'basketball', [
   { sel: 'quarter1-moneyline-home', st: 'Q2', live: quarters, want: ['won', '25-20'] },
   { sel: { id: 'overtime-total-10.5-over', line: 10.5 }, st: 'FT', game: quarters, want: ['pending', null] },
   { sel: 'overtime-run-no', st: 'FT', game: quarters, want: ['won', 0] },
+  // The last occurrence of a marker decides: what follows it must fit the template.
+  { sel: { id: 'quarter1-handicap-home-x-handicap-none', line: -1.5 }, st: 'FT', game: quarters, want: ['pending', null] },
+  { sel: { id: 'quarter1-team-total-home-x-team-total-none', line: 20.5 }, st: 'FT', game: quarters, want: ['pending', null] },
 ]);
 
 table('halves', 'futbol-americano', [

@@ -135,25 +135,34 @@ type PeriodMarket =
   | { kind: 'total'; window: string }
   | { kind: 'run'; window: string; answer: string };
 
-// The greedy window makes the last occurrence of a marker count.
-const MONEYLINE_KEY = /^(.+)-moneyline-(home|away|draw)$/;
-const HANDICAP_KEY = /^(.+)-handicap-(home|away)-/;
-const TEAM_TOTAL_KEY = /^(.+)-team-total-(home|away)-/;
-const TOTAL_KEY = /^(.+)-total-[^-]+-(?:over|under)$/;
-const RUN_KEY = /^(.+)-run-(yes|no)$/;
+/**
+ * The window before the last occurrence of a marker and the text after it;
+ * undefined when the marker is missing or nothing stands before it.
+ */
+function atLastMarker(key: string, marker: string): { window: string; tail: string } | undefined {
+  const at = key.lastIndexOf(marker);
+  return at > 0 ? { window: key.slice(0, at), tail: key.slice(at + marker.length) } : undefined;
+}
+
+/** A template: its marker and what must follow the marker's last occurrence. */
+function periodTemplate(key: string, marker: string, tail: RegExp): { window: string; part: string } | undefined {
+  const split = atLastMarker(key, marker);
+  const m = split && tail.exec(split.tail);
+  return split && m ? { window: split.window, part: m[1] } : undefined;
+}
 
 /** The period template a key fits, tried in a fixed order. */
 export function parsePeriodKey(key: string): PeriodMarket | undefined {
-  let m = MONEYLINE_KEY.exec(key);
-  if (m) return { kind: 'moneyline', window: m[1], pick: m[2] };
-  m = HANDICAP_KEY.exec(key);
-  if (m) return { kind: 'handicap', window: m[1], team: m[2] as 'home' | 'away' };
-  m = TEAM_TOTAL_KEY.exec(key);
-  if (m) return { kind: 'team-total', window: m[1], team: m[2] as 'home' | 'away' };
-  m = key.startsWith('team-total-') ? null : TOTAL_KEY.exec(key);
-  if (m) return { kind: 'total', window: m[1] };
-  m = RUN_KEY.exec(key);
-  if (m) return { kind: 'run', window: m[1], answer: m[2] };
+  const moneyline = periodTemplate(key, '-moneyline-', /^(home|away|draw)$/);
+  if (moneyline) return { kind: 'moneyline', window: moneyline.window, pick: moneyline.part };
+  const handicap = periodTemplate(key, '-handicap-', /^(home|away)-/);
+  if (handicap) return { kind: 'handicap', window: handicap.window, team: handicap.part as 'home' | 'away' };
+  const teamTotal = periodTemplate(key, '-team-total-', /^(home|away)-/);
+  if (teamTotal) return { kind: 'team-total', window: teamTotal.window, team: teamTotal.part as 'home' | 'away' };
+  const total = key.startsWith('team-total-') ? undefined : periodTemplate(key, '-total-', /^[^-]+-(over|under)$/);
+  if (total) return { kind: 'total', window: total.window };
+  const run = periodTemplate(key, '-run-', /^(yes|no)$/);
+  if (run) return { kind: 'run', window: run.window, answer: run.part };
   return undefined;
 }
 
