@@ -3,7 +3,7 @@ import { sendJson } from '../testing/network';
 import { OPEN_SESSION, heldAnswer, startAccountService } from '../testing/accountService';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { navigation } from '../testing/router';
-import { MIGRATED_ACCOUNT_MESSAGE, SignInScreen } from './SignInScreen';
+import { SignInScreen } from './SignInScreen';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
@@ -12,6 +12,7 @@ jest.mock('expo-linking', () => jest.requireActual('../testing/router').expoLink
 
 const service = startAccountService();
 const LOGIN = 'POST /api/auth/login';
+const MIGRATED_TEXT = 'Tu cuenta fue migrada. Usa "¿Olvidaste tu contraseña?" para crear una nueva.';
 
 async function submit(email: string, password: string) {
   await renderAsync(<SignInScreen />);
@@ -53,7 +54,8 @@ describe('SignInScreen', () => {
   });
 
   test.each([
-    ['needsReset wins over the service text', 401, { error: 'Cuenta antigua', needsReset: true }, MIGRATED_ACCOUNT_MESSAGE],
+    ['needsReset wins over the service text', 401, { error: 'Cuenta antigua', needsReset: true }, MIGRATED_TEXT],
+    ['needsReset wins over verificationRequired', 403, { error: 'Cuenta antigua', needsReset: true, verificationRequired: true }, MIGRATED_TEXT],
     ['a service error text', 401, { error: 'Contraseña incorrecta' }, 'Contraseña incorrecta'],
     ['an empty service error text', 401, { error: '' }, 'Email o contraseña incorrectos'],
     ['an answer that is not JSON', 500, undefined, 'HTTP 500'],
