@@ -11,6 +11,10 @@ const LOCAL_WS = `ws://127.0.0.1:${LOCAL_PORT}/ws`;
 const apiUrl = process.env.VELMORA_API_URL ?? LOCAL_ORIGIN;
 const wsUrl = process.env.VELMORA_WS_URL ?? LOCAL_WS;
 
+// The app drops trailing slashes from the configured values before comparing
+// them with the pinned ones, so a pinned value taken from them drops them too.
+const withoutTrailingSlashes = (value: string) => value.replace(/\/+$/, '');
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
@@ -34,8 +38,8 @@ const config: ExpoConfig = {
   extra: {
     apiUrl,
     wsUrl,
-    pinnedApiUrl: process.env.VELMORA_PINNED_API_URL ?? apiUrl,
-    pinnedWsUrl: process.env.VELMORA_PINNED_WS_URL ?? wsUrl,
+    pinnedApiUrl: process.env.VELMORA_PINNED_API_URL ?? withoutTrailingSlashes(apiUrl),
+    pinnedWsUrl: process.env.VELMORA_PINNED_WS_URL ?? withoutTrailingSlashes(wsUrl),
     // Origin for which the production cookie names are used. Placeholder
     // until the real service host is known; override with VELMORA_PRODUCTION_ORIGIN.
     productionOrigin: process.env.VELMORA_PRODUCTION_ORIGIN ?? 'https://api.velmora.example',
