@@ -126,10 +126,6 @@ export type FootballDashboard = {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-function sameAnswer(a: unknown, b: unknown): boolean {
-  return a === b;
-}
-
 function asFixtureId(id: unknown): number {
   return typeof id === 'number' ? id : Number(id);
 }
@@ -143,15 +139,17 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
 
   const key = footballDayKey(date, userTz);
   const polls = isViewingToday && !connected;
+  // SWR keeps the former answer object when a new one is deep-equal to it. The
+  // tick makes such an answer reach the load handler as well, so a recovered load
+  // clears its error text and a fresh answer replaces the patched lists.
+  const [answerTick, setAnswerTick] = useState(0);
   const { data, error: loadError } = useSWR(key, swrFetcher, {
     refreshInterval: polls ? FOOTBALL_POLL_MS : 0,
     revalidateOnFocus: polls,
     revalidateOnReconnect: true,
     dedupingInterval: FOOTBALL_DEDUPE_MS,
     shouldRetryOnError: false,
-    // Every answer goes through the load handler, also one equal to the former: it clears
-    // an error text and replaces the patched lists. A deep compare would keep the old object.
-    compare: sameAnswer,
+    onSuccess: () => setAnswerTick((tick) => tick + 1),
   });
   const { mutate } = useSWRConfig();
 
@@ -189,7 +187,8 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
   const scheduleRefetch = useScheduleRefetch(revalidate);
 
   // The load handler, on every answer SWR hands to this hook (also one shared
-  // with another hook's request, for which SWR calls no onSuccess).
+  // with another hook's request, for which SWR calls no onSuccess, and one
+  // equal to the former, which only the tick announces).
   useEffect(() => {
     if (data === undefined) return;
     const load = loadFootballDay(data, { snapshot: getLiveStatsSnapshot(), dateChanged: dateChanged.current, now: Date.now() });
@@ -203,7 +202,7 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
       else if (load.liveStats.action === 'merge') mergeLiveStats(load.liveStats.map);
     }
     setSettledKey(keyRef.current);
-  }, [data, updateLists]);
+  }, [data, answerTick, updateLists]);
 
   // A failed load keeps the lists and says so.
   const [seenLoadError, setSeenLoadError] = useState<unknown>(undefined);
