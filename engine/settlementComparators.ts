@@ -28,7 +28,8 @@ export function compareLine(observed: unknown, line: unknown, side: unknown, com
   return pending(value);
 }
 
-function winnerOf(home: number, away: number): WinnerPick {
+/** Who leads a score: "draw" when level. */
+export function winnerOf(home: number, away: number): WinnerPick {
   if (home === away) return 'draw';
   return home > away ? 'home' : 'away';
 }

@@ -9,6 +9,8 @@ import {
   compareLine,
   compareParity,
   compareWinner,
+  winnerOf,
+  type WinnerPick,
 } from './settlementComparators';
 import { isFinalStatus, marketKey, scorePair } from './settlementMatch';
 import {
@@ -213,11 +215,13 @@ function settleCleanSheet(key: string, m: Measure): outcome | undefined {
   return wonIf(conceded === 0, conceded);
 }
 
+const DOUBLE_CHANCE_DIGITS: Readonly<Record<WinnerPick, string>> = { home: '1', draw: 'x', away: '2' };
+
 function settleDoubleChance(key: string, m: Measure): outcome | undefined {
   if (key !== 'dc_1x' && key !== 'dc_12' && key !== 'dc_x2') return undefined;
   const { home, away } = m.score;
   if (!m.fullTime || home === undefined || away === undefined) return undefined;
-  const digit = home === away ? 'x' : home > away ? '1' : '2';
+  const digit = DOUBLE_CHANCE_DIGITS[winnerOf(home, away)];
   return wonIf(key.slice(3).includes(digit), digit);
 }
 
