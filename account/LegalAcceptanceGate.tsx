@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
-import { useAuth } from '../core/session';
+import { useAuth, type User } from '../core/session';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
@@ -15,13 +15,19 @@ export const LEGAL_ACCEPT_PATH = '/api/legal/accept';
 
 /** Holds a signed-in user whose record asks for acceptance of the current legal documents. */
 export function LegalAcceptanceGate() {
-  const { user, refreshSession, signOut } = useAuth();
+  const { user } = useAuth();
+  if (user?.legalAcceptanceRequired !== true) return null;
+  // Mounted only while it shows, and per user: the boxes and the message start
+  // afresh every time, so a box ticked before a sign-out is never carried over.
+  return <AcceptanceDialog key={user.id} user={user} />;
+}
+
+function AcceptanceDialog({ user }: { user: User }) {
+  const { refreshSession, signOut } = useAuth();
   const [required, setRequired] = useState(false);
   const [marketing, setMarketing] = useState(false);
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
-
-  if (user?.legalAcceptanceRequired !== true) return null;
 
   const accept = async () => {
     if (saving || !required) return;
