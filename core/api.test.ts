@@ -148,6 +148,28 @@ describe('request shape', () => {
     expect(req.headers['x-trace']).toBe('7');
     expect(req.headers.cookie).toBeUndefined();
   });
+
+  test('the held cookies replace a Cookie header of the caller', async () => {
+    const { api } = loadClient({ 'velmora.session.v2': LONG_SESSION });
+    await api.post('/api/a', {}, { headers: { cookie: 'vl_session_dev=forged', 'content-type': 'text/plain' } });
+    const [req] = server.requests;
+    expect(req.headers.cookie).toBe(`vl_session_dev=${LONG_SESSION}`);
+    expect(req.headers['content-type']).toBe('text/plain');
+  });
+
+  test('a request is aborted after 25000 ms unless the caller says otherwise', async () => {
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    try {
+      const client = loadClient();
+      await client.swrFetcher('/api/a');
+      await client.api.get('/api/b', { timeoutMs: 900 });
+      const delays = timers.mock.calls.map(([, delay]) => delay);
+      expect(delays).toContain(25000);
+      expect(delays).toContain(900);
+    } finally {
+      timers.mockRestore();
+    }
+  });
 });
 
 describe('answers', () => {
