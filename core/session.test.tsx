@@ -100,12 +100,14 @@ describe('restore at start', () => {
     { answer: '401 answer', cookiesKept: true },
     { answer: '{"user": null}', cookiesKept: false },
     { answer: 'empty answer', cookiesKept: false },
+    { answer: 'a user that is not a record', cookiesKept: false },
   ])('a stored session and $answer: signed out, cookies kept $cookiesKept', async ({ answer, cookiesKept }) => {
     await storeSession();
     if (answer === 'no connection') testEndpoints.api = UNREACHABLE;
     routes['GET /api/auth/session'] = (_req, res) => {
       if (answer === '401 answer') sendJson(res, 401, { error: 'caducada' });
       else if (answer === 'empty answer') res.end();
+      else if (answer === 'a user that is not a record') sendJson(res, 200, { user: 'ana' });
       else sendJson(res, 200, { user: null });
     };
     const { result } = await renderAuth();
@@ -114,6 +116,25 @@ describe('restore at start', () => {
     expect(await getSessionToken()).toBe(cookiesKept ? STORED : null);
     expect(memoryStorage.values.get(SESSION_KEY)).toBe(cookiesKept ? STORED : undefined);
   });
+});
+
+test.each([
+  { answer: 'no connection' },
+  { answer: '401 answer' },
+])('a later session read with $answer keeps the signed-in user and the cookies', async ({ answer }) => {
+  await storeSession();
+  const { result } = await renderAuth();
+  expect(result.current.user).toEqual(USER);
+
+  if (answer === 'no connection') testEndpoints.api = UNREACHABLE;
+  else routes['GET /api/auth/session'] = (_req, res) => sendJson(res, 401, { error: 'caducada' });
+  let read: unknown;
+  await act(async () => {
+    read = await result.current.refreshSession();
+  });
+  expect(read).toBeNull();
+  expect(result.current.user).toEqual(USER);
+  expect(await getSessionToken()).toBe(STORED);
 });
 
 describe('account operations', () => {
@@ -309,6 +330,14 @@ describe('time-zone sync', () => {
     ]);
   });
 
+  test('a 401 answer to the time-zone call ends the session', async () => {
+    timezoneStatuses = [401];
+    await storeSession();
+    const { result } = await renderAuth();
+    await waitFor(() => expect(timezonePuts()).toHaveLength(1));
+    await waitFor(() => expect(result.current.user).toBeNull());
+    expect(await getSessionToken()).toBeNull();
+  });
 });
 
 test('useAuth outside the provider fails with its own text', () => {
