@@ -254,6 +254,34 @@ describe('WorkerSocket timing', () => {
     expect(lastConnection().protocols[1]).toBe(`vljwt.${tokenNumber(2)}`);
   });
 
+  test('a token far from its expiry is not renewed at once', async () => {
+    fakeTimersKeepingIo();
+    tokenAnswers = [validToken(60 * 24 * 3_600_000)];
+    client.start();
+    await waitUntil(() => client.state === 'connected', 'open');
+    await jest.advanceTimersByTimeAsync(10_000);
+    await realSleep(20);
+    expect(client.state).toBe('connected');
+    expect(connections).toHaveLength(1);
+    expect(tokenRequests()).toBe(1);
+  });
+
+  test('a renewal due while no socket is open connects at once with a new token', async () => {
+    fakeTimersKeepingIo();
+    client.shouldRun = true;
+    client.accessToken = tokenNumber(0);
+    client.accessTokenExpiresAt = Date.now() + 35_000;
+    client.scheduleTokenRefresh();
+
+    await jest.advanceTimersByTimeAsync(4999);
+    await realSleep(10);
+    expect(tokenRequests()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await waitUntil(() => client.state === 'connected', 'open');
+    expect(tokenRequests()).toBe(1);
+    expect(lastConnection().protocols[1]).toBe(`vljwt.${tokenNumber(1)}`);
+  });
+
   test('a ping goes out every 25000 ms while open', async () => {
     fakeTimersKeepingIo();
     client.start();
