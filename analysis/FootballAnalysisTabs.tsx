@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSelectedMarkets } from '../core/selectedMarkets';
 import type { liveStats } from '../engine/liveStats';
-import { useFixtureLiveStats } from '../engine/liveStatsHooks';
+import { useFixtureLiveStats } from '../data/liveStatsHooks';
 import { measuredProbability } from '../engine/pickPolicy';
 import type { AnalysisOdds, CalculatedProbabilities } from '../engine/probabilityTables';
 import { marketResultState, settleMarketSelection, type MarketSelection } from '../engine/settlement';

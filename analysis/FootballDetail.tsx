@@ -9,7 +9,7 @@ import { api } from '../core/api';
 import { getUserTz, todayInTz } from '../core/dates';
 import { useSelectedMarkets } from '../core/selectedMarkets';
 import { setFixtureLiveStats } from '../engine/liveStats';
-import { useFixtureLiveStats } from '../engine/liveStatsHooks';
+import { useFixtureLiveStats } from '../data/liveStatsHooks';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';

@@ -17,7 +17,7 @@ import { useFootballDashboard } from '../data/useFootballDashboard';
 import type { DailyPickSelection } from '../engine/footballDailyPick';
 import { priceFootballCombination } from '../engine/footballCombination';
 import type { liveStats } from '../engine/liveStats';
-import { useFixtureLiveStats, useLiveStatsSnapshot } from '../engine/liveStatsHooks';
+import { useFixtureLiveStats, useLiveStatsSnapshot } from '../data/liveStatsHooks';
 import type { MarketSelection } from '../engine/settlement';
 import type { FootballFixture } from '../engine/status';
 import { AppText } from '../ui/AppText';

@@ -1,5 +1,5 @@
 import { act, renderHookAsync } from '../testing/render';
-import { EMPTY_LIVE_STATS, getLiveStatsSnapshot, replaceLiveStats, setFixtureLiveStats } from './liveStats';
+import { EMPTY_LIVE_STATS, getLiveStatsSnapshot, replaceLiveStats, setFixtureLiveStats } from '../engine/liveStats';
 import { useFixtureLiveStats, useLiveStatsSnapshot } from './liveStatsHooks';
 
 afterEach(() => act(() => replaceLiveStats()));

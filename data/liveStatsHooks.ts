@@ -10,7 +10,7 @@ import {
   subscribeLiveStats,
   type LiveStatsSnapshot,
   type liveStats,
-} from './liveStats';
+} from '../engine/liveStats';
 
 /** The fixture's current live record; the shared empty record when it has none. */
 export function useFixtureLiveStats(fixtureId: unknown): Readonly<liveStats> {
