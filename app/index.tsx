@@ -1,1 +1,1 @@
-export { IndexGuard as default } from '../core/guards';
+export { Index as default } from '../core/guards';

@@ -3,13 +3,14 @@ import { Stack } from 'expo-router';
 import { colors } from '../ui/theme';
 import { AppGroupGuard, AuthGroupGuard } from './guards';
 
-const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.bg } } as const;
+/** The stack options every screen of the app shares: no headers, the theme background. */
+export const BASE_SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: colors.bg } } as const;
 
 /** The signed-out group: ordinary stack presentation, no headers. */
 export function AuthLayout() {
   return (
     <AuthGroupGuard>
-      <Stack screenOptions={screenOptions} />
+      <Stack screenOptions={BASE_SCREEN_OPTIONS} />
     </AuthGroupGuard>
   );
 }
@@ -18,7 +19,7 @@ export function AuthLayout() {
 export function AppLayout() {
   return (
     <AppGroupGuard>
-      <Stack screenOptions={screenOptions}>
+      <Stack screenOptions={BASE_SCREEN_OPTIONS}>
         <Stack.Screen name="dashboard" />
         <Stack.Screen name="match/[sport]/[id]" options={{ animation: 'slide_from_right' }} />
         <Stack.Screen name="search" options={{ presentation: 'modal', animation: 'fade' }} />

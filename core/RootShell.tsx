@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LegalAcceptanceGate } from '../account/LegalAcceptanceGate';
 import { colors } from '../ui/theme';
+import { BASE_SCREEN_OPTIONS } from './AppStack';
 import { APP_FONTS } from './appFonts';
 // Importing the configuration runs its check: a build with other endpoints stops here.
 import './config';
@@ -17,6 +18,9 @@ import { SelectedMarketsProvider } from './selectedMarkets';
 import { AuthProvider } from './session';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+// The root stack (index and the two groups) changes screens with a fade.
+const ROOT_SCREEN_OPTIONS = { ...BASE_SCREEN_OPTIONS, animation: 'fade' } as const;
 
 /**
  * The root of the app: the splash stays up until the six faces load, then the
@@ -41,7 +45,7 @@ export function RootLayout() {
           <AuthProvider>
             <SelectedMarketsProvider>
               <StatusBar style="light" />
-              <Stack screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: colors.bg } }} />
+              <Stack screenOptions={ROOT_SCREEN_OPTIONS} />
               <LegalAcceptanceGate />
             </SelectedMarketsProvider>
           </AuthProvider>

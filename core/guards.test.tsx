@@ -10,7 +10,7 @@ import { act, AppProviders, fireEvent, waitFor } from '../testing/render';
 import { api } from './api';
 import { applyAuthCookies, clearAuthTokens } from './authTokens';
 import { AppLayout, AuthLayout } from './AppStack';
-import { IndexGuard } from './guards';
+import { Index } from './guards';
 import { workerSocket } from './realtime';
 import type { User } from './session';
 
@@ -68,7 +68,7 @@ function renderApp(initialUrl: string) {
   const view = renderRouter(
     {
       _layout: Root,
-      index: IndexGuard,
+      index: Index,
       '(auth)/_layout': AuthLayout,
       '(auth)/sign-in': label('pantalla de acceso'),
       '(auth)/verify-email': label('pantalla de verificación'),

@@ -19,7 +19,7 @@ export function FullScreenLoader() {
 }
 
 /** "/": waits for the restore, then sends a user to the dashboard and anybody else to sign in. */
-export function IndexGuard() {
+export function Index() {
   const { user, loading } = useAuth();
   if (loading) return <FullScreenLoader />;
   return <Redirect href={user ? '/dashboard' : '/sign-in'} />;
@@ -49,13 +49,6 @@ export function AppGroupGuard({ children }: { children: ReactNode }) {
     </>
   );
 }
-
-/** The stack options every screen of the app shares: no headers, the theme background. */
-export const BASE_SCREEN_OPTIONS = {
-  headerShown: false,
-  contentStyle: { backgroundColor: colors.bg },
-} as const;
-
 
 const styles = StyleSheet.create({
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
