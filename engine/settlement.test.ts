@@ -97,8 +97,24 @@ describe('scores', () => {
     ['a missing live score falls back to the fixture', { goals: { home: 2, away: 1 } }, { goals: { away: null } }, ['won', '2-1']],
     ['an empty text stops the list and reads as missing', { goals: { home: 2, away: 1 } }, { goals: { home: '', away: 1 } }, ['pending', null]],
     ['numeric texts read as numbers', {}, { score: { fulltime: { home: '3', away: ' 1 ' } } }, ['won', '3-1']],
+    ['a reported full-time score beats the goals after extra time', { score: { fulltime: { home: 1, away: 1 } } }, { goals: { home: 2, away: 1 } }, ['lost', '1-1']],
   ])('%s', (_title, game, live, want) => {
     expect(homeWin(game, live)).toEqual(want);
+  });
+});
+
+describe('scores of the other sports', () => {
+  const final = { status: { short: 'FT' } };
+  const gameScores = { ...final, scores: { home: { total: 4 }, away: { total: 2 } } };
+  const runs = { home_score: 1, away_score: 5 };
+  const liveScores = { scores: { home: { total: 3 }, away: { total: 3 } } };
+  test.each<[string, string, object, object, [string, unknown]]>([
+    ['baseball takes the live runs first', 'baseball', gameScores, { ...runs, ...liveScores }, ['won', '1-5']],
+    ['basketball takes the game score first', 'basketball', gameScores, { ...runs, ...liveScores }, ['lost', '4-2']],
+    ['then the live scores record', 'basketball', final, { ...runs, ...liveScores }, ['lost', '3-3']],
+    ['then the live points', 'american_football', final, runs, ['won', '1-5']],
+  ])('%s', (_title, sport, game, liveResult, want) => {
+    expect(settledAs(settleMarketSelection({ sport, selection: { id: 'ml-away' }, game, liveResult }))).toEqual(want);
   });
 });
 
@@ -151,6 +167,35 @@ describe('comparators', () => {
     [0, 1, 'home', 2, ['won', '2-1']],
   ])('European handicap %p-%p pick %s %p', (home, away, pick, handicap, want) => {
     expect(settledAs(compareEuropeanHandicap(home, away, pick, handicap, true))).toEqual(want);
+  });
+});
+
+describe('comparator symmetry', () => {
+  const mirror: Record<string, string> = { won: 'lost', lost: 'won', void: 'void', pending: 'pending' };
+  const score = fc.integer({ min: 0, max: 12 });
+  const quarterSteps = fc.integer({ min: -24, max: 24 }).map((n) => n / 4);
+
+  test('over and under on the same line are mirror images, and decide early only when the line is passed', () => {
+    fc.assert(
+      fc.property(score, quarterSteps, fc.boolean(), (observed, line, complete) => {
+        const over = compareLine(observed, line, 'over', complete).status;
+        const under = compareLine(observed, line, 'under', complete).status;
+        if (complete) expect(under).toBe(mirror[over]);
+        else expect([over, under]).toEqual(observed > line ? ['won', 'lost'] : ['pending', 'pending']);
+      }),
+    );
+  });
+
+  test('home at a handicap mirrors away at the opposite handicap; quarter lines never push', () => {
+    fc.assert(
+      fc.property(score, score, quarterSteps, (home, away, handicap) => {
+        const forHome = compareHandicap(home, away, 'home', handicap, true);
+        const forAway = compareHandicap(home, away, 'away', -handicap, true);
+        expect(forAway.status).toBe(mirror[forHome.status]);
+        expect(forAway.observed).toBe(0 - (forHome.observed as number));
+        if (!Number.isInteger(handicap * 2)) expect(forHome.status).not.toBe('void');
+      }),
+    );
   });
 });
 
