@@ -150,6 +150,23 @@ describe("the markets pass the app's own floors on some options and fail on othe
   });
 });
 
+test.each(['UTC', 'America/Bogota', 'Asia/Tokyo'])('every day of ten in %s has a daily pick in every sport, before any day is prepared', (tz) => {
+  const empty: string[] = [];
+  for (let i = -5; i < 5; i += 1) {
+    const now = NOW + i * 86_400_000;
+    const d = demo('velmora', now);
+    const day = dayInZone(new Date(now), tz);
+    const football = d.footballDay(day, tz);
+    const picks = {
+      football: buildFootballApuestaDelDia(football.analyzedData, football.fixtures)?.selections.length ?? 0,
+      baseball: baseballDailyPick(d.baseballDay(day, tz)).selections.length,
+      ...Object.fromEntries(MULTI.map((sport) => [sport, sportDailyPick(d.sportDay(sport, day, tz).fixtures).selections.length])),
+    };
+    for (const [sport, n] of Object.entries(picks)) if (n === 0) empty.push(`${day} ${sport}`);
+  }
+  expect(empty).toEqual([]);
+});
+
 describe('the results settle the seeded markets both ways', () => {
   const d = demo();
   const tally = (settle: () => OutcomeStatus[]) => new Set(settle());
