@@ -29,6 +29,8 @@ describe('bodies that do not fit get a 400 with a Spanish error text', () => {
     ['an unknown notification key', 'POST', '/api/favorites', { fixtureId: 5, notificationPreferences: ['goals', 'weather'] }, 'Las preferencias de aviso no son válidas.'],
     ['a day that does not exist', 'POST', '/api/hidden', { fixtureId: 5, date: '2026-02-30' }, 'La fecha no es válida.'],
     ['an unknown action', 'POST', '/api/baseball/favorites', { fixtureId: 5, action: 'toggle' }, 'Acción no válida.'],
+    ['a combinada odd that is not a number', 'POST', '/api/user', { type: 'save-combinada', data: { name: 'C', selections: [{ id: 'btts' }], combinedOdd: 'alta' } }, 'La cuota combinada no es válida.'],
+    ['a combinada risk flag that is not a boolean', 'POST', '/api/user', { type: 'save-combinada', data: { name: 'C', selections: [{ id: 'btts' }], highRisk: 'no' } }, 'El aviso de riesgo debe ser verdadero o falso.'],
     ['an empty chat message', 'POST', '/api/chat', { message: '   ' }, 'Falta el mensaje.'],
     ['marketing without a boolean', 'POST', '/api/legal/marketing', { enabled: 'sí', source: 'mobile' }, 'La preferencia debe ser verdadero o falso.'],
   ])('%s', async (_, method, path, body, error) => {

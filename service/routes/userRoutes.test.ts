@@ -32,7 +32,7 @@ test('the league filter is all leagues until the user picks some, and back to al
   expect((await t.client.get('/api/user/leagues')).body.isCustom).toBe(false);
 });
 
-test('a saved combinada is listed with its service id until it is deleted', async () => {
+test('saved combinadas are listed oldest first with their service ids until deleted', async () => {
   const data = {
     name: 'Combinada 1 - 28/12/2026',
     selections: [{ id: 'btts', name: 'Ambos marcan', odd: 1.8, fixtureId: '2081501', matchName: 'A vs B' }],
@@ -42,11 +42,17 @@ test('a saved combinada is listed with its service id until it is deleted', asyn
   };
   const saved = await t.client.post('/api/user', { type: 'save-combinada', data });
   expect(saved.body).toEqual({ success: true, id: expect.any(String) });
+  // A combination whose total odd is unknown leaves it out.
+  const { combinedOdd: _, ...noOdd } = { ...data, name: 'Combinada 2 - 28/12/2026', highRisk: true };
+  const second = await t.client.post('/api/user', { type: 'save-combinada', data: noOdd });
   const list = (await t.client.get('/api/user?type=combinadas')).body.combinadas;
-  expect(list).toEqual([expect.objectContaining({ _id: saved.body.id, name: data.name, selections: data.selections, combinedOdd: 1.8 })]);
+  expect(list).toEqual([
+    expect.objectContaining({ _id: saved.body.id, name: data.name, selections: data.selections, combinedOdd: 1.8, highRisk: false }),
+    expect.objectContaining({ _id: second.body.id, name: noOdd.name, combinedOdd: null, highRisk: true }),
+  ]);
 
   await t.client.post('/api/user', { type: 'delete-combinada', data: { combinadaId: saved.body.id } });
-  expect((await t.client.get('/api/user?type=combinadas')).body.combinadas).toEqual([]);
+  expect((await t.client.get('/api/user?type=combinadas')).body.combinadas.map((c: { _id: string }) => c._id)).toEqual([second.body.id]);
 });
 
 test('lists belong to their user', async () => {

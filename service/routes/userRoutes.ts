@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { requireAccount, type ServiceContext } from '../context';
-import { badRequest, booleanField, HttpError, idField, isIsoDay, isTimeZone, objectBody, positiveId, textField } from '../validation';
+import { badRequest, booleanField, type Body, HttpError, idField, isIsoDay, isTimeZone, objectBody, positiveId, textField } from '../validation';
 
 export const NOTIFICATION_KEYS: ReadonlySet<string> = new Set([
   'goals',
@@ -20,9 +20,13 @@ export const MAX_SAVED_COMBINADAS = 100;
 export const MAX_COMBINADA_SELECTIONS = 30;
 export const MAX_LEAGUE_IDS = 500;
 
-function finiteOrNull(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+/** A number member that may be missing (null when it is); a numeric text counts, anything else is refused. */
+function optionalNumberField(body: Body, key: string, error: string): number | null {
+  const raw = body[key];
+  if (raw === undefined || raw === null) return null;
+  const n = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  if (typeof n !== 'number' || !Number.isFinite(n)) throw badRequest(error);
+  return n;
 }
 
 export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -90,12 +94,13 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
         _id: randomUUID(),
         name,
         selections,
-        combinedOdd: finiteOrNull(data.combinedOdd),
-        combinedProbability: finiteOrNull(data.combinedProbability),
-        highRisk: data.highRisk === true,
+        combinedOdd: optionalNumberField(data, 'combinedOdd', 'La cuota combinada no es válida.'),
+        combinedProbability: optionalNumberField(data, 'combinedProbability', 'La probabilidad combinada no es válida.'),
+        highRisk: booleanField(data, 'highRisk', 'el aviso de riesgo', false),
         createdAt: new Date(ctx.now()).toISOString(),
       };
-      mine.combinadas.unshift(saved);
+      // Oldest first, as the app lists them while it saves ("Combinada 1", "Combinada 2", …).
+      mine.combinadas.push(saved);
       return { success: true, id: saved._id };
     }
     if (body.type === 'delete-combinada') {
