@@ -67,6 +67,15 @@ describe('ChangePasswordModal', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  test('a dialog left open when the signed-in layout goes does not reopen with the next one', async () => {
+    const first = await renderAsync(<ChangePasswordModal />);
+    act(() => openPasswordModal());
+    await first.unmountAsync();
+    expect(getPasswordModalVisible()).toBe(false);
+    await renderAsync(<ChangePasswordModal />);
+    expect(screen.queryByText('Restablecer contraseña')).toBeNull();
+  });
+
   test('tapping the backdrop while sending closes the dialog; the request still completes', async () => {
     let release: () => void = () => {};
     answer = (res) => {

@@ -29,7 +29,13 @@ export function ChangePasswordModal() {
       }
     };
     follow(getPasswordModalVisible());
-    return subscribePasswordModal(follow);
+    const unsubscribe = subscribePasswordModal(follow);
+    return () => {
+      unsubscribe();
+      // Leaving the signed-in layout (a sign-out, a 401) takes the dialog with it:
+      // the next session must not find it open without having asked.
+      closePasswordModal();
+    };
   }, []);
 
   const send = async () => {
