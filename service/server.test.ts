@@ -55,6 +55,13 @@ describe('paths', () => {
     expect(answer).toMatchObject({ status: 404, body: { error: 'Ruta no encontrada.' } });
   });
 
+  test.each(['/api/match/%E0%A4%A', `/api/sports/basketball/match/${'9'.repeat(120)}`])('a path the router cannot read (%s) gets a Spanish 4xx answer', async (path) => {
+    const answer = await client.get(path);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect(answer.body).toEqual({ error: 'La dirección de la petición no es válida.' });
+  });
+
   test('a plain request to the websocket path is told to upgrade', async () => {
     expect(await client.get('/ws')).toMatchObject({ status: 426, body: { error: 'Esta ruta solo acepta conexiones websocket.' } });
   });

@@ -43,6 +43,8 @@ const PARSER_ERRORS: Record<string, [number, string]> = {
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'El cuerpo de la petición es demasiado grande.'],
 };
 
+const BAD_URL_TEXT = 'La dirección de la petición no es válida.';
+
 /** Paths that never fall back to the web app. */
 const SERVICE_PREFIX = /^\/(api|ws|__dev)(\/|$|\?)/;
 
@@ -80,7 +82,17 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
   };
   await seedDemoAccounts(ctx);
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, return503OnClosing: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    return503OnClosing: true,
+    // Faults the router meets before any route runs: a path that is not valid
+    // percent-encoding, or a path segment too long to be an id.
+    frameworkErrors: (error, _req, reply) => {
+      const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      return reply.code(status).send({ error: BAD_URL_TEXT });
+    },
+  });
   await app.register(websocket, {
     options: {
       maxPayload: MAX_CLIENT_FRAME_BYTES,
