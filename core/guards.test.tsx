@@ -5,6 +5,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { LegalAcceptanceGate } from '../account/LegalAcceptanceGate';
+import { closePasswordModal, openPasswordModal } from '../account/passwordModalStore';
 import { sendJson, serveForFile, type RecordedRequest } from '../testing/network';
 import { act, AppProviders, fireEvent, waitFor } from '../testing/render';
 import { api } from './api';
@@ -122,6 +123,25 @@ describe('guards', () => {
     await restoreEnded();
     expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(screen).toHavePathname(path));
+  });
+
+  test.each([
+    ['/dashboard', 'the indicator', () => screen.getByTestId('session-loading')],
+    ['/sign-in', 'the screen itself', () => screen.getByText('pantalla de acceso')],
+  ])('while the session is restored, %s shows %s', async (url, _what, shown) => {
+    await signedIn();
+    renderApp(url);
+    expect(shown()).toBeTruthy();
+    expect(await screen.findByText('panel')).toBeTruthy();
+  });
+
+  test('the signed-in layout holds the change-password dialog for its screens', async () => {
+    await signedIn();
+    renderApp('/search');
+    expect(await screen.findByText('búsqueda')).toBeTruthy();
+    act(() => openPasswordModal());
+    expect(screen.getByText('Restablecer contraseña')).toBeTruthy();
+    act(() => closePasswordModal());
   });
 
   test('a visitor on a signed-in screen is sent to sign-in and the realtime client stays stopped', async () => {
