@@ -90,7 +90,7 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     // percent-encoding, or a path segment too long to be an id.
     frameworkErrors: (error, _req, reply) => {
       const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-      return reply.code(status).send({ error: BAD_URL_TEXT });
+      return (reply as FastifyReply).code(status).send({ error: BAD_URL_TEXT });
     },
   });
   await app.register(websocket, {
