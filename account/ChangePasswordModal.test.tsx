@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
+import { Modal } from 'react-native';
 
 import { applyAuthCookies } from '../core/authTokens';
 import { sendJson, serveForFile } from '../testing/network';
@@ -74,6 +75,18 @@ describe('ChangePasswordModal', () => {
     expect(getPasswordModalVisible()).toBe(false);
     await renderAsync(<ChangePasswordModal />);
     expect(screen.queryByText('Restablecer contraseña')).toBeNull();
+  });
+
+  test.each([
+    ['the back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['the close cross', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('password-modal-backdrop'))],
+  ])('%s closes the dialog', async (_way, close) => {
+    await renderAsync(<ChangePasswordModal />);
+    act(() => openPasswordModal());
+    close();
+    expect(screen.queryByText('Restablecer contraseña')).toBeNull();
+    expect(getPasswordModalVisible()).toBe(false);
   });
 
   test('tapping the backdrop while sending closes the dialog; the request still completes', async () => {

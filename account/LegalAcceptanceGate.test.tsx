@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 import { useEffect } from 'react';
+import { Modal } from 'react-native';
 
 import { applyAuthCookies, clearAuthTokens } from '../core/authTokens';
 import { useAuth, type User } from '../core/session';
@@ -118,6 +119,12 @@ describe('LegalAcceptanceGate', () => {
     fireEvent.press(acceptButton());
     expect(await screen.findByText(text)).toBeTruthy();
     expect(acceptButton()).toBeEnabled();
+  });
+
+  test('the back key does not close it', async () => {
+    await renderGate();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(gateShown()).toBe(true);
   });
 
   test('a 401 to the acceptance ends the session and the gate goes with the user', async () => {
