@@ -334,7 +334,8 @@ export class FixedSportsData implements SportsData {
   }
 
   private sportAnalysis(sport: 'baseball' | MultiSport, seed: GameSeed): JsonObject {
-    const option = (id: string, marketLabel: string, probability: number, odd: number): JsonObject => ({
+    const option = (id: string, marketLabel: string, probability: number, odd: number, extra: JsonObject = {}): JsonObject => ({
+      ...extra,
       id,
       marketLabel,
       name: marketLabel,
@@ -346,7 +347,7 @@ export class FixedSportsData implements SportsData {
       expectedValue: Math.round((probability / 100) * odd * 100 - 100) / 100,
       validationStatus: 'calibrated',
     });
-    const selectable = [option('ml-home', `Gana ${seed.home[1]}`, 74, 1.55), option('total-over-8.5', 'Más de 8.5', 71, 1.6)];
+    const selectable = [option('ml-home', `Gana ${seed.home[1]}`, 74, 1.55), option('total-8.5-over', 'Más de 8.5', 71, 1.6, { line: 8.5, side: 'over' })];
     return {
       home_team: seed.home[1],
       away_team: seed.away[1],

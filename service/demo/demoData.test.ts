@@ -195,6 +195,19 @@ describe('the results settle the seeded markets both ways', () => {
     expect([...statuses].sort()).toEqual(['lost', 'pending', 'void', 'won']);
   });
 
+  test.each(['baseball', ...MULTI] as const)('%s: every market of a finished game is decided', (sport) => {
+    const games = sport === 'baseball' ? d.baseballDay(DAY, 'UTC') : d.sportDay(sport, DAY, 'UTC').fixtures;
+    const finished = games.filter((game) => ['FT', 'AOT'].includes(String(game.status?.short)));
+    expect(finished.length).toBeGreaterThan(0);
+    const undecided = finished.flatMap((game) => {
+      const analysis = sport === 'baseball' ? game.analysis : d.sportMatch(sport, game.id as number)?.analysis;
+      return sportOptions(analysis as never)
+        .filter((selection) => settleMarketSelection({ sport, selection, game }).status === 'pending')
+        .map((selection) => selection.id);
+    });
+    expect(undecided).toEqual([]);
+  });
+
   test('a finished fixture carries its full-time and half-time scores, and its goals match the scorers', () => {
     const day = d.footballDay(DAY, 'UTC');
     const store = new LiveStatsStore();

@@ -394,7 +394,7 @@ function sportOptions(seed: string, script: GameScript): MarketSelection[] {
       option('first5-moneyline-home', `${script.home.name} gana las 5 primeras`, 'first5', pHome * 0.85),
       option(`first5-total-${f5}-over`, `Más de ${f5} en las 5 primeras`, 'first5', normalOver(total * 0.55, 2.2, f5), { line: f5, side: 'over' }),
       option('inning1-run-no', 'Sin carreras en la 1ª entrada', 'inning1', Math.exp(-total / 9)),
-      option('stat-hits-total-12.5-over', 'Más de 12.5 hits', 'hits', normalOver(total * 1.9, 3.5, 12.5), { line: 12.5, side: 'over' }),
+      option('stat-hits-total-over', 'Más de 12.5 hits', 'hits', normalOver(total * 1.9, 3.5, 12.5), { line: 12.5, side: 'over' }),
     );
   } else {
     const window = script.sport === 'basketball' ? 'quarter1' : 'firstHalf';
