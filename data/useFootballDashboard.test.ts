@@ -76,7 +76,7 @@ describe('loading the day', () => {
   test('a hook sharing another hook\'s request runs the load handler too', async () => {
     dayAnswer = { fixtures: [fixture(3, 'NS')] };
     const { result } = renderHook(() => [useFootballDashboard(TODAY, 'UTC', 'all'), useFootballDashboard(TODAY, 'UTC', 'all')]);
-    await until(() => result.current.every((day) => !day.loading), 'both hooks');
+    await until(() => result.current.every((day) => !day.loading && day.leagueFilterReady), 'both hooks');
     expect(dayRequests()).toBe(1);
     expect(result.current.map((day) => day.fixtures.map((f) => f.fixture.id))).toEqual([[3], [3]]);
   });
@@ -206,6 +206,7 @@ describe('live watch', () => {
     advance(0);
     await until(() => liveRequests() === 2, 'the refresh of the new watch');
     answerToken();
+    await until(() => workerSocket.state !== 'connecting', 'the refused token');
   });
 
   test('realtime connected: only after 50000 ms without a live event', async () => {
