@@ -28,6 +28,7 @@ import {
   oddText,
   scorerMark,
   scorerTimeText,
+  scoreFontSize,
   scoreText,
   sidePositions,
   splitBySide,
@@ -45,6 +46,8 @@ const RED_CARD = colors.live;
 const FACE_PLACEHOLDER = 'rgba(255,255,255,0.14)';
 const SCORER_FACE = 18;
 const DIMMED = 0.55;
+/** Width of the centre block between the two team columns. */
+const CENTRE_WIDTH = 104;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const STAR_POINTS = '12 2 15.09 8.26 22 9.27 17 14.14 18.18 21.02 12 17.77 5.82 21.02 7 14.14 2 9.27 8.91 8.26 12 2';
 
@@ -267,7 +270,7 @@ function LiveBadge({ status, code, liveLabel }: { status: FixtureStatus; code: s
       ) : (
         <>
           {code !== 'HT' && code !== 'BT' ? (
-            <AppText variant="caption" weight="bold" tone="white">
+            <AppText variant="caption" weight="bold" tone="white" numberOfLines={1}>
               En vivo
             </AppText>
           ) : null}
@@ -348,7 +351,7 @@ function MatchHeadCardView({
             </AppText>
           )}
           {state.started ? (
-            <AppText variant="mono" size={26} weight="bold" align="center">
+            <AppText variant="mono" size={scoreFontSize(scoreText(score), CENTRE_WIDTH)} weight="bold" align="center" numberOfLines={1}>
               {scoreText(score)}
             </AppText>
           ) : state.awaiting ? (
@@ -400,13 +403,19 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   team: { flex: 1, alignItems: 'center', gap: 4 },
   teamMeta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  centre: { width: 104, alignItems: 'center', justifyContent: 'center', gap: 6, paddingTop: 4 },
+  centre: { width: CENTRE_WIDTH, alignItems: 'center', justifyContent: 'center', gap: 6, paddingTop: 4 },
   livePill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
+    // "En vivo" with a clock and its added minutes is wider than the centre
+    // block: the clock then moves under the words instead of breaking them.
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    maxWidth: CENTRE_WIDTH,
+    rowGap: 2,
+    columnGap: 5,
     backgroundColor: colors.live,
-    borderRadius: radius.pill,
+    borderRadius: radius.lg,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },

@@ -1,6 +1,18 @@
 import type { GoalEvent } from '../engine/liveStats';
 import type { FootballFixture } from '../engine/status';
-import { counterText, headScore, headState, leagueFlag, scorerMark, scorerTimeText, sidePositions, splitBySide } from './matchHeadView';
+import {
+  counterText,
+  headScore,
+  headState,
+  leagueFlag,
+  SCORE_FONT_SIZE,
+  scoreFontSize,
+  scorerMark,
+  scorerTimeText,
+  scoreText,
+  sidePositions,
+  splitBySide,
+} from './matchHeadView';
 
 const KICK_OFF = Date.parse('2026-03-14T20:00:00Z');
 
@@ -44,6 +56,26 @@ describe('headScore', () => {
     ['nothing at all', {}, undefined, { home: 0, away: 0 }],
   ])('%s', (_, extra, live, score) => {
     expect(headScore(fixture({ short: '2H' }, extra), live)).toEqual(score);
+  });
+});
+
+describe('scoreFontSize', () => {
+  const CENTRE = 104;
+  // One glyph of the monospaced face is 0.6 of its size wide.
+  const width = (text: string, size: number) => Array.from(text).length * size * 0.6;
+
+  test.each<[string, { home: number; away: number }, number]>([
+    ['a football score keeps the full size', { home: 3, away: 1 }, SCORE_FONT_SIZE],
+    ['two-digit sides shrink a little', { home: 10, away: 10 }, 24],
+    ['a basketball score shrinks to fit one line', { home: 107, away: 108 }, 19],
+  ])('%s', (_, score, size) => {
+    const text = scoreText(score);
+    expect(scoreFontSize(text, CENTRE)).toBe(size);
+    expect(width(text, scoreFontSize(text, CENTRE))).toBeLessThanOrEqual(CENTRE);
+  });
+
+  test('an empty text keeps the full size', () => {
+    expect(scoreFontSize('', CENTRE)).toBe(SCORE_FONT_SIZE);
   });
 });
 

@@ -73,6 +73,22 @@ export function scoreText(score: { home: number; away: number }): string {
   return `${score.home} – ${score.away}`;
 }
 
+/** Largest size of the score digits. */
+export const SCORE_FONT_SIZE = 26;
+/** Advance of one glyph of the monospaced face, as a fraction of its size. */
+const MONO_ADVANCE = 0.6;
+
+/**
+ * Font size that keeps the score on one line inside a centre block `width`
+ * wide: the full size for football scores, smaller for the three-digit scores
+ * of basketball and the like.
+ */
+export function scoreFontSize(text: string, width: number): number {
+  const glyphs = Array.from(text).length;
+  if (glyphs === 0) return SCORE_FONT_SIZE;
+  return Math.min(SCORE_FONT_SIZE, Math.floor(width / (glyphs * MONO_ADVANCE)));
+}
+
 /** Events of the home team to one side, every other one (no team included) to the away side. */
 export function splitBySide(list: unknown, homeId: unknown): { home: GoalEvent[]; away: GoalEvent[] } {
   const home: GoalEvent[] = [];
