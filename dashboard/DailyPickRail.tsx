@@ -91,11 +91,11 @@ export function DailyPickRail({ selections, sport }: DailyPickRailProps) {
           ) : null}
         </Pressable>
         <View style={styles.headRight}>
-          <AppText variant="caption" tone="muted" numberOfLines={1}>
+          <AppText variant="caption" tone="muted" align="right">
             {head.options}
           </AppText>
           {head.probability ? (
-            <AppText variant="caption" weight="bold" tone="accent">
+            <AppText variant="caption" weight="bold" tone="accent" align="right">
               {head.probability}
             </AppText>
           ) : null}
