@@ -258,6 +258,19 @@ describe('match details', () => {
     }
   });
 
+  test('every final-verdict pick of every sport has a readable caption, not its market key', () => {
+    const picks: { id?: unknown; market?: unknown }[] = [];
+    for (const data of Object.values(day.analyzedData) as { finalVerdict?: { picks?: [] } }[]) picks.push(...(data.finalVerdict?.picks ?? []));
+    const games = [...d.baseballDay(DAY, 'UTC'), ...MULTI.flatMap((sport) => d.sportDay(sport, DAY, 'UTC').fixtures)];
+    for (const game of games) picks.push(...((game.analysis as any)?.analysis?.finalVerdict?.picks ?? []));
+    expect(picks.length).toBeGreaterThan(20);
+    for (const pick of picks) {
+      expect(pick.market).not.toBe(pick.id);
+      expect(pick.market).not.toBe('Mercado');
+      expect(pick.market).toMatch(/^[\p{Lu}\d][^_]*$/u);
+    }
+  });
+
   test('an unanalysed fixture has no analysis until it is analysed on request, and unknown ids find nothing', () => {
     const bare = day.fixtures.find((f) => !day.analyzedData[String(f.fixture.id)]) as FootballFixture;
     expect(d.footballMatch(bare.fixture.id)?.analysis).toBeNull();

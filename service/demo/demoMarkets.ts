@@ -78,3 +78,37 @@ export function pricedOption(random: Random, p: number, edge = random.between(-0
   const odd = bookmakerOdd(p, edge);
   return { probability, rawProbability: probability, odd, expectedValue: round2((probability / 100) * odd - 1) };
 }
+
+/** The caption of a verdict pick, by the option's category. */
+const VERDICT_CAPTIONS: Record<string, string> = {
+  'total-goals': 'Goles del partido',
+  'home-goals': 'Goles del local',
+  'away-goals': 'Goles del visitante',
+  'total-corners': 'Córners del partido',
+  'total-cards': 'Tarjetas del partido',
+  'total-sot': 'Tiros a puerta del partido',
+  winner: 'Ganador',
+  'double-chance': 'Doble oportunidad',
+  btts: 'Ambos marcan',
+  handicap: 'Hándicap',
+  'player-scorer': 'Goleador',
+  'player-shots-on': 'Tiros a puerta del jugador',
+  total: 'Total del partido',
+  'team-total': 'Total del equipo',
+  first5: '5 primeras entradas',
+  inning1: '1.ª entrada',
+  hits: 'Hits del partido',
+  quarter1: '1.er cuarto',
+  firstHalf: '1.ª mitad',
+};
+
+/** A final-verdict pick made from a market option: a readable caption, never the option's key. */
+export function verdictPick(option: MarketSelection): Pick<MarketSelection, 'id' | 'market' | 'name' | 'rawProbability' | 'odd'> {
+  return {
+    id: option.id,
+    market: VERDICT_CAPTIONS[option.category ?? ''] ?? 'Mercado',
+    name: option.name,
+    rawProbability: option.rawProbability,
+    odd: option.odd,
+  };
+}

@@ -1,11 +1,10 @@
 // The analysis records of a demo fixture: the day form with its markets,
 // probabilities and odds, and the match-detail form with lineups, absences,
 // recent form and head-to-head.
-import type { MarketSelection } from '../../engine/settlement';
 import type { JsonObject } from '../data/sportsData';
 import { leagueLogo } from './demoCatalog';
 import { DAY_MS, round1, round2 } from './demoDays';
-import { percent, poissonOver, poissonResult, resultOdds } from './demoMarkets';
+import { percent, poissonOver, poissonResult, resultOdds, verdictPick } from './demoMarkets';
 import {
   footballClock,
   footballMarkets,
@@ -171,7 +170,7 @@ export function footballAnalysis(seed: string, script: FootballScript, positions
     odds,
     playerHighlights: highlights(seed, script),
     finalVerdict: {
-      picks: best.map((s: MarketSelection) => ({ id: s.id, market: s.id, name: s.name, rawProbability: s.rawProbability, odd: s.odd })),
+      picks: best.map(verdictPick),
       h2h: pastMeetings(seed, script).map((m) => ({
         fixtureId: m.id,
         homeTeam: m.homeName,

@@ -7,7 +7,7 @@ import type { SportLiveResult } from '../../engine/sportGame';
 import type { Competition, Game, JsonObject, MultiSport } from '../data/sportsData';
 import { leagueLogo, MLB_TEAMS, NBA_TEAMS, NFL_TEAMS, personName, teamLogo } from './demoCatalog';
 import { dayNumber, dayStart, gameId, MINUTE_MS, round1, round2, type DemoSport } from './demoDays';
-import { normalOver, percent, pricedOption } from './demoMarkets';
+import { normalOver, percent, pricedOption, verdictPick } from './demoMarkets';
 import { seededRandom, type Random } from './seededRandom';
 
 export type GameSport = Exclude<DemoSport, 'football'>;
@@ -500,7 +500,7 @@ export function sportAnalysis(seed: string, script: GameScript): JsonObject {
     combinada: { selectable, selections: strong, combinedProbability, combinedOdd: round2(strong.reduce((p, s) => p * Number(s.odd), 1)), winProbabilities: { home: pv(pHome), away: pv(1 - pHome) } },
     probabilities,
     analysis: {
-      finalVerdict: { picks: strong.map((s) => ({ id: s.id, market: s.id, name: s.name, rawProbability: s.rawProbability, odd: s.odd })) },
+      finalVerdict: { picks: strong.map(verdictPick) },
       ...(pitcherMatchup ? { pitcherMatchup } : {}),
     },
   };
