@@ -14,6 +14,21 @@ export function badgeSvg(label: string, fill: string, size = 192): string {
   );
 }
 
+/** A player photo stand-in: a head-and-shoulders silhouette on the id's colour, drawn with shapes only. */
+export function playerSvg(fill: string, size = 96): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">` +
+    `<rect width="96" height="96" fill="${fill}"/>` +
+    `<circle cx="48" cy="38" r="17" fill="#07090D" fill-opacity="0.55"/>` +
+    `<path d="M14 96c2-20 16-32 34-32s32 12 34 32z" fill="#07090D" fill-opacity="0.55"/></svg>`
+  );
+}
+
+/** The same stand-in as a self-contained image address, for records that carry a full photo address. */
+export function playerPhotoDataUrl(id: string): string {
+  return `data:image/svg+xml,${encodeURIComponent(playerSvg(colourFor(id)))}`;
+}
+
 /** A steady colour per id, so the same team always gets the same badge. */
 export function colourFor(id: string): string {
   let h = 0;

@@ -73,7 +73,10 @@ describe('paths', () => {
       expect(answer.body).toContain('<html lang="es">');
     }
     expect((await client.get('/vl-icon-192.png')).body).toMatch(/^<svg /);
-    expect((await client.get('/api/player-photo/123')).body).toMatch(/^<svg /);
+    const photo = (await client.get('/api/player-photo/123')).body;
+    expect(photo).toMatch(/^<svg /);
+    // Drawn with shapes only: a glyph would depend on the fonts of the device.
+    expect(photo).not.toContain('<text');
   });
 
   test('a page asked for under localhost is sent to the origin the app was built for', async () => {

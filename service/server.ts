@@ -6,7 +6,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AccountStore } from './accounts';
-import { badgeSvg, colourFor, LEGAL_PATHS, legalPage, STATIC_IMAGES } from './assets';
+import { badgeSvg, colourFor, LEGAL_PATHS, legalPage, playerSvg, STATIC_IMAGES } from './assets';
 import type { ServiceContext } from './context';
 import { FixedSportsData } from './data/fixedData';
 import type { SportsData } from './data/sportsData';
@@ -130,7 +130,7 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(body);
   app.get('/api/player-photo/:id', (req, reply) => {
     const id = String((req.params as { id: string }).id).slice(0, 20);
-    return svg(badgeSvg('👤', colourFor(id), 96))(req, reply);
+    return svg(playerSvg(colourFor(id)))(req, reply);
   });
   app.get('/logos/:name', (req, reply) => {
     const name = String((req.params as { name: string }).name).replace(/\.svg$/, '');

@@ -294,6 +294,10 @@ describe('match details', () => {
     expect(result?.innings?.length).toBe(Number(result?.inning));
     const runs = (result?.innings ?? []).reduce((sum, i) => sum + Number(i.away ?? 0), 0);
     expect(runs).toBe(result?.away_score);
+    // The player props carry full photo addresses that need no other host.
+    const props = (d.baseballMatch(live.id as number)?.analysis as any).probabilities.players.hits as { photo: string }[];
+    expect(props.length).toBeGreaterThan(0);
+    for (const prop of props) expect(prop.photo).toMatch(/^data:image\/svg\+xml,%3Csvg/);
   });
 });
 

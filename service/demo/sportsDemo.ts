@@ -4,6 +4,7 @@
 // pushes and the analysis are all read off it at the demo clock's time.
 import type { MarketSelection } from '../../engine/settlement';
 import type { SportLiveResult } from '../../engine/sportGame';
+import { playerPhotoDataUrl } from '../assets';
 import type { Competition, Game, JsonObject, MultiSport } from '../data/sportsData';
 import { leagueLogo, MLB_TEAMS, NBA_TEAMS, NFL_TEAMS, personName, teamLogo } from './demoCatalog';
 import { dayNumber, dayStart, gameId, MINUTE_MS, round1, round2, type DemoSport } from './demoDays';
@@ -479,7 +480,7 @@ export function sportAnalysis(seed: string, script: GameScript): JsonObject {
       hits: script.batters.home.slice(0, 3).map((name, i) => ({
         id: script.home.id * 10 + i,
         name,
-        photo: `https://placehold.co/96x96/png?text=${encodeURIComponent(name.split(' ')[0])}`,
+        photo: playerPhotoDataUrl(String(script.home.id * 10 + i)),
         teamName: script.home.name,
         mean: round2(0.9 + i * 0.1),
         history: [1, 0, 2, 1, 1],
