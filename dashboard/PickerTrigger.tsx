@@ -56,9 +56,11 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    // Kept tight: with the hidden-fixtures button in the row, each trigger of a
+    // phone-wide row leaves about 50 for its text, enough for "las ligas".
+    gap: 5,
     paddingVertical: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
@@ -67,8 +69,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.6 },
   leading: {
-    width: 30,
-    height: 30,
+    width: 28,
+    height: 28,
     borderRadius: radius.sm,
     backgroundColor: colors.accentSoft,
     alignItems: 'center',
