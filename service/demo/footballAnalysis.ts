@@ -235,11 +235,12 @@ export function footballLineups(script: FootballScript, now: number): JsonObject
   return { available: true, data: [entry(script.home), entry(script.away)] };
 }
 
+/** Kind of absence and its reason, in the app's language: the detail shows both as they come. */
 const INJURY_KINDS: [string, string][] = [
-  ['Missing Fixture', 'Lesión muscular'],
-  ['Missing Fixture', 'Lesión de rodilla'],
-  ['Questionable', 'Molestias en el tobillo'],
-  ['Missing Fixture', 'Sanción'],
+  ['Baja', 'Lesión muscular'],
+  ['Baja', 'Lesión de rodilla'],
+  ['Duda', 'Molestias en el tobillo'],
+  ['Baja', 'Sanción'],
 ];
 
 /** Every known absence of both teams; the first of each is a usual starter. */
