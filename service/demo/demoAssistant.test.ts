@@ -34,6 +34,9 @@ test("a team's name gives its match of today with its state, in the user's zone"
 });
 
 test('the password question opens the change dialog; an unknown question is left to the general answer', () => {
-  expect(actions(demoAssistantAnswer(data, 'Quiero cambiar mi contraseña', 'UTC'))).toEqual([{ kind: 'change-password' }]);
+  const answer = demoAssistantAnswer(data, 'Quiero cambiar mi contraseña', 'UTC');
+  expect(actions(answer)).toEqual([{ kind: 'change-password' }]);
+  // Nothing is sent until the user asks for it in the dialog.
+  expect(answer).not.toMatch(/te enviamos|enviado/i);
   expect(demoAssistantAnswer(data, 'Cuéntame un chiste', 'UTC')).toBeNull();
 });

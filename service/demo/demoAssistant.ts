@@ -42,7 +42,7 @@ export function demoAssistantAnswer(data: DemoSportsData, question: string, tz: 
     r.homeScore !== undefined && r.awayScore !== undefined ? ` ${r.homeScore}-${r.awayScore}` : '';
 
   if (kind === 'password') {
-    return 'Te enviamos un enlace al correo de tu cuenta para cambiarla: [Cambiar contraseña](/ajustes?action=change-password)';
+    return 'Puedes cambiarla desde aquí: te enviaremos un enlace seguro al correo de tu cuenta. [Cambiar contraseña](/ajustes?action=change-password)';
   }
   if (kind === 'picks') {
     const day = data.footballDay(today, tz);
