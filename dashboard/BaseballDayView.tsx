@@ -29,18 +29,12 @@ import {
   selectionCount,
   settledSportPicks,
 } from './sportDayView';
+import type { DayViewProps } from './sports';
 import { useComboBarReport, useSportDayState } from './useSportDayState';
 
 const SPORT = 'baseball';
 
-export type BaseballDashboardProps = {
-  date: string;
-  userTz: string;
-  onDateChange: (day: string) => void;
-  activeSport: string;
-  onSportChange: (sport: string) => void;
-  onComboBarChange?: (shows: boolean) => void;
-};
+export type BaseballDashboardProps = DayViewProps;
 
 export function BaseballDashboard({ date, userTz, onDateChange, activeSport, onSportChange, onComboBarChange }: BaseballDashboardProps) {
   const state = useSportDayState({ date, userTz, onDateChange });

@@ -10,19 +10,15 @@ import { BaseballDashboard } from './BaseballDayView';
 import { FootballDashboard } from './FootballDayView';
 import { MultisportDashboard } from './MultisportDayView';
 import { MULTISPORT_VIEWS } from './multisportDayRows';
-import { findDashboardSport, type SportValue } from './sports';
+import { findDashboardSport, type DayViewProps, type SportValue } from './sports';
 
 /** The sport to open on: the route's `sport` when it is one of the four, else football. */
 export function initialSport(param: unknown): SportValue {
   return findDashboardSport(param)?.value ?? 'football';
 }
 
-export type DayViewInputs = {
-  date: string;
-  userTz: string;
-  onDateChange: (day: string) => void;
+export type DayViewInputs = DayViewProps & {
   activeSport: SportValue;
-  onSportChange: (sport: string) => void;
   onComboBarChange: (shows: boolean) => void;
 };
 

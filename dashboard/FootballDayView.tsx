@@ -4,7 +4,7 @@
 import { Feather } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FootballAnalysisTabs, type ToggledFootballMarket } from '../analysis/FootballAnalysisTabs';
@@ -48,8 +48,10 @@ import {
 import { MatchFullscreen, type StepDirection } from './FullScreenMatchView';
 import { DismissConfirmDialog, HiddenFixturesButton, HiddenFixturesPanel } from './HideFixtureDialogs';
 import { LeagueMultiPicker } from './LeagueMultiPicker';
+import type { DayViewProps } from './sports';
 import { SportPicker } from './SportPicker';
 import { StatusDock } from './StatusDock';
+import { useComboBarReport } from './useSportDayState';
 
 const SKELETON_BLOCKS = 4;
 const SKELETON_HEIGHT = 150;
@@ -58,14 +60,7 @@ const LIST_END_SPACE = 120;
 const LIST_END_SPACE_WITH_BAR = 200;
 const EMPTY_SELECTION: ReadonlyMap<string | undefined, unknown> = new Map();
 
-export type FootballDashboardProps = {
-  date: string;
-  userTz: string;
-  onDateChange: (day: string) => void;
-  activeSport: string;
-  onSportChange: (sport: string) => void;
-  onComboBarChange?: (shows: boolean) => void;
-};
+export type FootballDashboardProps = DayViewProps;
 
 export function FootballDashboard({ date, userTz, onDateChange, activeSport, onSportChange, onComboBarChange }: FootballDashboardProps) {
   const router = useRouter();
@@ -85,14 +80,7 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
   const barShows = comboBarShows(totalSelections, statusFilter);
 
   // The screen lifts its assistant button above the bar while it shows.
-  const reportBar = useRef(onComboBarChange);
-  useEffect(() => {
-    reportBar.current = onComboBarChange;
-  }, [onComboBarChange]);
-  useEffect(() => {
-    reportBar.current?.(barShows);
-  }, [barShows]);
-  useEffect(() => () => reportBar.current?.(false), []);
+  useComboBarReport(barShows, onComboBarChange);
 
   const { markDateChange, fixtures, sorted, analyzedSet } = day;
   const changeDay = useCallback(

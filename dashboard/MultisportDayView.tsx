@@ -34,6 +34,7 @@ import {
   groupGameRows,
   settledSportPicks,
 } from './sportDayView';
+import type { DayViewProps } from './sports';
 import { useComboBarReport, useSportDayState } from './useSportDayState';
 
 export type MultisportDashboardProps = {
@@ -43,13 +44,7 @@ export type MultisportDashboardProps = {
   slug: string;
   title: string;
   scoreLabel: string;
-  date: string;
-  userTz: string;
-  onDateChange: (day: string) => void;
-  activeSport: string;
-  onSportChange: (sport: string) => void;
-  onComboBarChange?: (shows: boolean) => void;
-};
+} & DayViewProps;
 
 /** A day of each sport starts afresh: all games, all leagues, no combinada, nothing open. */
 export function MultisportDashboard(props: MultisportDashboardProps) {
