@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { useState } from 'react';
 
 import { sendJson } from '../testing/network';
-import { setUpMatchServer } from './matchServerKit';
+import { setUpDetailServer } from './detailServerKit';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { InjuriesSection } from './Injuries';
 import type { Injury } from './injuryRecords';
@@ -11,7 +11,7 @@ import type { Injury } from './injuryRecords';
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
 
-const server = setUpMatchServer();
+const server = setUpDetailServer();
 
 const ASPAS: Injury = { team: { name: 'Celta', logo: '/logos/celta.png' }, player: { name: 'Iago Aspas', type: 'Missing Fixture', reason: '' } };
 const MINGUEZA: Injury = { team: { name: 'Celta' }, player: { name: 'Óscar Mingueza', type: 'Questionable', reason: 'Muscle Injury' } };
@@ -36,26 +36,26 @@ describe('InjuriesSection', () => {
   });
 
   test('a refresh moves between "none known" and the success banner as the full list changes', async () => {
-    server.reply = (res) => sendJson(res, 200, { injuries: [MINGUEZA] });
+    server.reply = (_req, res) => sendJson(res, 200, { injuries: [MINGUEZA] });
     await renderAsync(<Page filtered={[]} initial={[]} />);
     expect(screen.getByText('Sin bajas confirmadas aún')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', BUTTON));
     expect(await screen.findByText('Once titular sin bajas confirmadas')).toBeOnTheScreen();
-    expect(server.matchRequests().map((r) => [r.method, JSON.parse(r.body)])).toEqual([
+    expect(server.calls().map(([method, , body]) => [method, body])).toEqual([
       ['POST', { action: 'refresh-injuries' }],
     ]);
 
-    server.reply = (res) => sendJson(res, 200, { injuries: [] });
+    server.reply = (_req, res) => sendJson(res, 200, { injuries: [] });
     await waitFor(() => expect(screen.getByRole('button', BUTTON)).toBeEnabled());
     fireEvent.press(screen.getByRole('button', BUTTON));
     expect(await screen.findByText('Sin bajas confirmadas aún')).toBeOnTheScreen();
   });
 
   test('the players listed stay as loaded with the page whatever a refresh brings', async () => {
-    server.reply = (res) => sendJson(res, 200, { injuries: [MINGUEZA] });
+    server.reply = (_req, res) => sendJson(res, 200, { injuries: [MINGUEZA] });
     await renderAsync(<Page filtered={[ASPAS]} initial={[ASPAS]} />);
     fireEvent.press(screen.getByRole('button', BUTTON));
-    await waitFor(() => expect(server.matchRequests().length > 0).toBe(true));
+    await waitFor(() => expect(server.calls().length > 0).toBe(true));
     await waitFor(() => expect(screen.getByRole('button', BUTTON)).toBeEnabled());
     expect(screen.getByText('1 baja en el once titular')).toBeOnTheScreen();
     expect(screen.getByText('Iago Aspas')).toBeOnTheScreen();
@@ -66,7 +66,7 @@ describe('InjuriesSection', () => {
     ['a failure', (res) => sendJson(res, 500, { error: 'Proveedor caído' })],
     ['an answer without injuries', (res) => sendJson(res, 200, { ok: true })],
   ])('%s changes nothing and says nothing', async (_, reply) => {
-    server.reply = reply;
+    server.reply = (_req, res) => reply(res);
     const onRefreshed = jest.fn();
     await renderAsync(<InjuriesSection id={99} filteredInjuries={[]} allInjuries={[ASPAS]} onRefreshed={onRefreshed} />);
     fireEvent.press(screen.getByRole('button', BUTTON));

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { StyleSheet } from 'react-native';
 
 import { sendJson } from '../testing/network';
-import { setUpMatchServer } from './matchServerKit';
+import { setUpDetailServer } from './detailServerKit';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { AWAY_ENTRY, HOME_ENTRY, PUBLISHED } from './lineupFixtures';
 import type { Lineups } from './lineupLayout';
@@ -12,11 +12,7 @@ import { LineupsSection } from './Lineups';
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
 
-const server = setUpMatchServer();
-
-function matchRequests() {
-  return server.matchRequests().map((r) => [r.method, r.url, JSON.parse(r.body)]);
-}
+const server = setUpDetailServer();
 
 const BUTTON = { name: 'Actualizar alineaciones' };
 
@@ -54,7 +50,7 @@ describe('LineupsSection', () => {
   });
 
   test('not published: a refresh answered with available false says they are not out yet', async () => {
-    server.reply = (res) => sendJson(res, 200, { lineups: { available: false, data: [] } });
+    server.reply = (_req, res) => sendJson(res, 200, { lineups: { available: false, data: [] } });
     const refreshed: Lineups[] = [];
     await renderAsync(<LineupsSection id="12/7" lineups={{ available: false }} onRefreshed={(l) => refreshed.push(l)} />);
     expect(screen.getByText('Alineaciones no disponibles aún')).toBeOnTheScreen();
@@ -63,11 +59,11 @@ describe('LineupsSection', () => {
     expect(await screen.findByText('Alineaciones aún no publicadas')).toBeOnTheScreen();
     expect(screen.getByRole('button', BUTTON)).toBeEnabled();
     expect(refreshed).toEqual([{ available: false, data: [] }]);
-    expect(matchRequests()).toEqual([['POST', '/api/match/12%2F7', { action: 'refresh-lineups' }]]);
+    expect(server.calls()).toEqual([['POST', '/api/match/12%2F7', { action: 'refresh-lineups' }]]);
   });
 
   test('a refresh that brings published lineups is handed to the page, which switches to the pitch', async () => {
-    server.reply = (res) => sendJson(res, 200, { lineups: PUBLISHED });
+    server.reply = (_req, res) => sendJson(res, 200, { lineups: PUBLISHED });
     let lineups: Lineups | undefined;
     const { rerenderAsync } = await renderAsync(<LineupsSection id={1} lineups={undefined} onRefreshed={(l) => (lineups = l)} />);
     fireEvent.press(screen.getByRole('button', BUTTON));
@@ -81,7 +77,7 @@ describe('LineupsSection', () => {
     ['the service error', (res) => sendJson(res, 503, { error: 'Proveedor caído' }), 'Proveedor caído'],
     ['"HTTP <status>"', (res) => sendJson(res, 500, {}), 'HTTP 500'],
   ])('a failed refresh shows %s in the warning card', async (_, reply, message) => {
-    server.reply = reply;
+    server.reply = (_req, res) => reply(res);
     const onRefreshed = jest.fn();
     await renderAsync(<LineupsSection id={1} lineups={null} onRefreshed={onRefreshed} />);
     fireEvent.press(screen.getByRole('button', BUTTON));
@@ -90,12 +86,12 @@ describe('LineupsSection', () => {
   });
 
   test('an answer without lineups changes nothing; a later press clears the old message', async () => {
-    server.reply = (res) => sendJson(res, 500, {});
+    server.reply = (_req, res) => sendJson(res, 500, {});
     const onRefreshed = jest.fn();
     await renderAsync(<LineupsSection id={1} lineups={null} onRefreshed={onRefreshed} />);
     fireEvent.press(screen.getByRole('button', BUTTON));
     expect(await screen.findByText('HTTP 500')).toBeOnTheScreen();
-    server.reply = (res) => res.end();
+    server.reply = (_req, res) => res.end();
     fireEvent.press(screen.getByRole('button', BUTTON));
     expect(screen.queryByText('HTTP 500')).toBeNull();
     await waitFor(() => expect(screen.getByRole('button', BUTTON)).toBeEnabled());
@@ -104,21 +100,21 @@ describe('LineupsSection', () => {
   });
 
   test('while the lineups are shown a failed refresh shows nothing', async () => {
-    server.reply = (res) => sendJson(res, 500, { error: 'Proveedor caído' });
+    server.reply = (_req, res) => sendJson(res, 500, { error: 'Proveedor caído' });
     await renderAsync(<LineupsSection id={1} lineups={PUBLISHED} onRefreshed={() => {}} />);
     fireEvent.press(screen.getByRole('button', BUTTON));
-    await waitFor(() => expect(matchRequests()).toHaveLength(1));
+    await waitFor(() => expect(server.calls()).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole('button', BUTTON)).toBeEnabled());
     expect(screen.queryByText('Proveedor caído')).toBeNull();
   });
 
   test('an answer that arrives after the section closed still reaches the page', async () => {
     let release: () => void = () => {};
-    server.reply = (res) => (release = () => sendJson(res, 200, { lineups: PUBLISHED }));
+    server.reply = (_req, res) => (release = () => sendJson(res, 200, { lineups: PUBLISHED }));
     const onRefreshed = jest.fn();
     const { unmountAsync } = await renderAsync(<LineupsSection id={1} lineups={null} onRefreshed={onRefreshed} />);
     fireEvent.press(screen.getByRole('button', BUTTON));
-    await waitFor(() => expect(matchRequests()).toHaveLength(1));
+    await waitFor(() => expect(server.calls()).toHaveLength(1));
     await unmountAsync();
     release();
     await waitFor(() => expect(onRefreshed).toHaveBeenCalledWith(PUBLISHED));

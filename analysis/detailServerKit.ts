@@ -1,4 +1,4 @@
-// A loopback service for the match-detail page tests: the session restore is
+// A loopback service for the match-detail tests (pages and their refresh buttons): the session restore is
 // answered at once and every other "/api/…" request by `reply`.
 import type { ServerResponse } from 'node:http';
 
