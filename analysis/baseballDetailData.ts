@@ -3,7 +3,7 @@
 // innings, the player props, the special situations and the head-to-head rows.
 // Pure: missing or malformed fields read as missing.
 import { displayBettingText } from '../engine/bettingText';
-import { readNumber } from '../engine/numbers';
+import { readNumber, readText } from '../engine/numbers';
 import { firstPresent, isRecord, measuredProbability } from '../engine/pickPolicy';
 import { cap, fmtOdd } from '../engine/probability';
 import type { SportLiveResult } from '../engine/sportGame';
@@ -144,7 +144,6 @@ export function baseballMatchPath(id: string): string {
   return `/api/baseball/match/${encodeURIComponent(id)}`;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const present = (value: unknown) => value !== undefined && value !== null;
 
 export function baseballNames(analysis: BaseballAnalysis | null | undefined): DetailNames {
@@ -153,7 +152,7 @@ export function baseballNames(analysis: BaseballAnalysis | null | undefined): De
 
 /** "Béisbol · <country> · <league>", absent parts left empty. */
 export function baseballKicker(analysis: BaseballAnalysis | null | undefined): string {
-  return `Béisbol · ${text(analysis?.country)} · ${text(analysis?.league_name)}`;
+  return `Béisbol · ${readText(analysis?.country)} · ${readText(analysis?.league_name)}`;
 }
 
 export function qualityColor(score: number): string {
@@ -206,7 +205,7 @@ export function matchCombination(combinada: BaseballAnalysis['combinada']): Matc
   if (selections.length === 0 || combined === undefined || combined < COMBINATION_MIN_PROBABILITY) return null;
   return {
     rows: selections.map((s) => {
-      const pick = displayBettingText(text(s.pick) || text(s.name));
+      const pick = displayBettingText(readText(s.pick) || readText(s.name));
       return {
         market: optionMarketText(s),
         pick: typeof pick === 'string' ? pick : '',
@@ -247,7 +246,7 @@ export function pitcherPanels(analysis: BaseballAnalysis | null | undefined, nam
     return {
       side,
       team: names[side],
-      name: text(pitcher.name) || UNCONFIRMED_STARTER,
+      name: readText(pitcher.name) || UNCONFIRMED_STARTER,
       rows: [
         { label: 'ERA', value: numText(stats.era) },
         { label: 'WHIP', value: numText(stats.whip) },
@@ -320,9 +319,9 @@ export function playerPropView(player: PlayerProp): PlayerPropView {
     .reverse()
     .map((value) => (present(value) ? String(value) : '—'));
   return {
-    name: text(player.name),
-    photo: text(player.photo) || null,
-    caption: `${text(player.teamName) || DEFAULT_PLAYER_TEAM} · media ${numText(player.mean)} · ${history.length} partidos`,
+    name: readText(player.name),
+    photo: readText(player.photo) || null,
+    caption: `${readText(player.teamName) || DEFAULT_PLAYER_TEAM} · media ${numText(player.mean)} · ${history.length} partidos`,
     lines,
     recent: recent.length > 0 ? `Últimos registros: ${recent.join(' · ')}` : null,
   };
@@ -384,8 +383,8 @@ export function baseballH2HRows(list: unknown): H2HRow[] {
       const e = entry as BaseballH2HEntry;
       return {
         date: e.date,
-        home: text(e.teams?.home?.name),
-        away: text(e.teams?.away?.name),
+        home: readText(e.teams?.home?.name),
+        away: readText(e.teams?.away?.name),
         hs: sideRuns(e.scores?.home),
         as: sideRuns(e.scores?.away),
       };

@@ -3,7 +3,7 @@
 // highlight cards. Pure: missing or malformed fields read as missing.
 import { footballCandidateMarkets } from '../engine/footballDailyPick';
 import { marketLabel } from '../engine/marketLabels';
-import { readNumber } from '../engine/numbers';
+import { readNumber, readText } from '../engine/numbers';
 import { isRecord, measuredProbability, meetsFootballReliability } from '../engine/pickPolicy';
 import { cap } from '../engine/probability';
 import {
@@ -73,8 +73,6 @@ export const PROBABILITY_GROUPS: readonly ProbabilityGroupInfo[] = Object.freeze
   { key: 'offsides', label: 'Fueras de juego', color: '#a78bfa' },
 ]);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The model's candidate markets: only "context-engine" ones; `selectable` wins even when empty. */
 function isOffered(candidate: Record<string, unknown>): boolean {
   if (!meetsFootballReliability(candidate.confidence)) return false;
@@ -87,7 +85,7 @@ function isOffered(candidate: Record<string, unknown>): boolean {
 /** The category word a market carries into the combinada and saved combinadas. */
 export function marketCategory(market: { scope?: unknown; category?: unknown }): string {
   if (market.scope === 'player') return 'Player';
-  const category = text(market.category);
+  const category = readText(market.category);
   if (category.includes('corners')) return 'Corners';
   if (category.includes('cards')) return 'Tarjetas';
   if (category.includes('goals')) return 'Goles';
@@ -104,8 +102,8 @@ export function footballMarkets(
   analysis: FootballAnalysis | null | undefined,
   fixture: Pick<FootballFixture, 'teams'> | null | undefined,
 ): FootballMarket[] {
-  const home = text(fixture?.teams?.home?.name);
-  const away = text(fixture?.teams?.away?.name);
+  const home = readText(fixture?.teams?.home?.name);
+  const away = readText(fixture?.teams?.away?.name);
   const passing = footballCandidateMarkets(analysis).filter(
     (c): c is MarketSelection => isRecord(c) && isOffered(c),
   );
@@ -207,8 +205,8 @@ export function playerCardView(player: PlayerHighlight, category: PlayerHighligh
   const list = player[category.metric];
   const entries = Array.isArray(list) ? list.slice(0, MATCH_BOXES_SHOWN) : [];
   return {
-    name: text(player.name),
-    team: text(player.teamName),
+    name: readText(player.name),
+    team: readText(player.teamName),
     total: total === undefined ? category.unit : `${total} ${category.unit}`,
     boxes: entries.map((entry) => {
       const n = readNumber(entry);
@@ -225,5 +223,5 @@ export function categoryPlayers(highlights: PlayerHighlights | null | undefined,
 
 /** "<home> vs <away>", the name a market travels with into the combinada. */
 export function footballMatchName(fixture: Pick<FootballFixture, 'teams'> | null | undefined): string {
-  return `${text(fixture?.teams?.home?.name)} vs ${text(fixture?.teams?.away?.name)}`;
+  return `${readText(fixture?.teams?.home?.name)} vs ${readText(fixture?.teams?.away?.name)}`;
 }

@@ -4,7 +4,7 @@
 // form and head-to-head sections. Pure: missing or malformed fields read as missing.
 import { ApiError } from '../core/api';
 import type { liveStats } from '../engine/liveStats';
-import { readNumber } from '../engine/numbers';
+import { readNumber, readText } from '../engine/numbers';
 import { isRecord } from '../engine/pickPolicy';
 import type { FixtureStatus, FootballFixture, ScorePair } from '../engine/status';
 import type { FootballAnalysis } from './footballAnalysis';
@@ -134,8 +134,6 @@ export function failureMessage(error: unknown, fallback: string): string {
   return message !== '' ? message : fallback;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The fixture record that the head card and settlement read; the live record wins where it has figures. */
 export function footballFixtureRecord(
   id: string,
@@ -149,13 +147,13 @@ export function footballFixtureRecord(
   return {
     fixture: {
       id: readNumber(id) ?? Number.NaN,
-      date: text(analysis.kickoff),
+      date: readText(analysis.kickoff),
       status: (liveStatus ?? ownStatus ?? { short: 'NS' }) as FixtureStatus,
     },
-    league: { name: text(analysis.league), logo: analysis.leagueLogo ?? undefined, id: analysis.leagueId as number },
+    league: { name: readText(analysis.league), logo: analysis.leagueLogo ?? undefined, id: analysis.leagueId as number },
     teams: {
-      home: { id: analysis.homeId as number, name: text(analysis.homeTeam), logo: analysis.homeLogo ?? undefined },
-      away: { id: analysis.awayId as number, name: text(analysis.awayTeam), logo: analysis.awayLogo ?? undefined },
+      home: { id: analysis.homeId as number, name: readText(analysis.homeTeam), logo: analysis.homeLogo ?? undefined },
+      away: { id: analysis.awayId as number, name: readText(analysis.awayTeam), logo: analysis.awayLogo ?? undefined },
     },
     goals: (liveGoals ?? ownGoals) as ScorePair | undefined,
   };
@@ -207,8 +205,8 @@ export function footballH2HRows(list: FootballH2HEntry[] | null | undefined): H2
     .slice(0, FOOTBALL_H2H_SHOWN)
     .map((entry) => ({
       date: entry.fixture?.date,
-      home: text(entry.teams?.home?.name),
-      away: text(entry.teams?.away?.name),
+      home: readText(entry.teams?.home?.name),
+      away: readText(entry.teams?.away?.name),
       hs: entry.goals?.home,
       as: entry.goals?.away,
     }));
@@ -248,7 +246,7 @@ export function goalAverages(analysis: FootballMatchAnalysis): GoalAverages[] {
     const goals = (isRecord(p[`${side}Goals`]) ? p[`${side}Goals`] : {}) as SideAverages;
     return {
       side,
-      team: text(side === 'home' ? analysis.homeTeam : analysis.awayTeam),
+      team: readText(side === 'home' ? analysis.homeTeam : analysis.awayTeam),
       scored: statText(goals.avgScored),
       conceded: statText(goals.avgConceded),
     };

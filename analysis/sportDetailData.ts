@@ -3,7 +3,7 @@
 // game record that settlement reads, the win-probability tiles and the hero's
 // badge colours. Pure: missing or malformed fields read as missing.
 import { displayBettingText } from '../engine/bettingText';
-import { readNumber } from '../engine/numbers';
+import { readNumber, readText } from '../engine/numbers';
 import { isRecord, measuredProbability } from '../engine/pickPolicy';
 import type { MarketSelection } from '../engine/settlement';
 import type { SportGame, SportLiveResult } from '../engine/sportGame';
@@ -95,16 +95,14 @@ export function bet365Options(combinada: unknown): DetailOption[] {
   );
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** An option's shown name: its `name`, else its `pick`. */
 export function detailOptionName(option: DetailOption): string {
-  return text(option.name) || text(option.pick);
+  return readText(option.name) || readText(option.pick);
 }
 
 /** The market's display name, else its key; empty when it has neither. */
 export function optionMarketText(option: DetailOption): string {
-  return text(option.marketLabel) || text(option.market);
+  return readText(option.marketLabel) || readText(option.market);
 }
 
 /** The caption under an option of the other-sport page. */
@@ -117,7 +115,7 @@ export type DetailNames = { home: string; away: string };
 
 /** The sides' names: the first non-empty of the given texts, else "Local" / "Visitante". */
 export function detailNames(home: readonly unknown[], away: readonly unknown[]): DetailNames {
-  const first = (values: readonly unknown[], fallback: string) => values.map(text).find((v) => v !== '') ?? fallback;
+  const first = (values: readonly unknown[], fallback: string) => values.map(readText).find((v) => v !== '') ?? fallback;
   return { home: first(home, HOME_FALLBACK), away: first(away, AWAY_FALLBACK) };
 }
 

@@ -7,6 +7,7 @@ import type { AnalysisTab } from './analysisTabs';
 import { expectedText } from './finalVerdict';
 import type { SportAnalysis, SportAnalysisGame } from './sportAnalysis';
 import { predictionSource, probValueText } from './sportPrediction';
+import { readText } from '../engine/numbers';
 
 export const NO_OPTIONS_TEXT = 'Todavía no hay opciones que cumplan los criterios de recomendación.';
 export const UNCONFIRMED_PITCHER = 'Abridor por confirmar';
@@ -21,15 +22,13 @@ export const SPORT_TABS: readonly AnalysisTab<SportTabKey>[] = Object.freeze([
   { key: 'verdict', label: 'Veredicto final', color: '#f5e400', icon: 'flag' },
 ]);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export type SideNames = { home: string; away: string };
 
 /** The sides' names, "Local" and "Visitante" when the game has none. */
 export function sportSideNames(game: SportAnalysisGame | null | undefined): SideNames {
   return {
-    home: text(game?.teams?.home?.name) || 'Local',
-    away: text(game?.teams?.away?.name) || 'Visitante',
+    home: readText(game?.teams?.home?.name) || 'Local',
+    away: readText(game?.teams?.away?.name) || 'Visitante',
   };
 }
 
@@ -43,7 +42,7 @@ export function sportOptions(analysis: SportAnalysis | null | undefined): Market
 
 /** An option's shown name: its `name`, else its `pick`. */
 export function sportOptionName(option: MarketSelection): string {
-  return text(option.name) || text(option.pick);
+  return readText(option.name) || readText(option.pick);
 }
 
 export type ExpectedCard = { label: string; value: string };
@@ -75,7 +74,7 @@ export function pitcherCards(game: SportAnalysisGame | null | undefined): Pitche
     return {
       side,
       team: names[side],
-      pitcher: text(isRecord(pitcher) ? pitcher.name : undefined) || text(probable[side]) || UNCONFIRMED_PITCHER,
+      pitcher: readText(isRecord(pitcher) ? pitcher.name : undefined) || readText(probable[side]) || UNCONFIRMED_PITCHER,
       era: `ERA ${era === undefined || era === null || era === '' ? '—' : String(era)}`,
       win: `Gana ${probValueText(isRecord(wins) ? wins[side] : undefined)}`,
     };

@@ -1,18 +1,15 @@
 // The names the dashboard header shows for the signed-in user.
 import type { User } from '../core/session';
+import { readText } from '../engine/numbers';
 
 export const FALLBACK_NAME = 'Usuario';
 const INITIAL_LOCALE = 'es-ES';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The user's name; else the part of the e-mail before its first "@"; else "Usuario". */
 export function displayName(user: { name?: unknown; email?: unknown } | null | undefined): string {
-  const name = text(user?.name);
+  const name = readText(user?.name);
   if (name) return name;
-  const local = text(user?.email).split('@')[0];
+  const local = readText(user?.email).split('@')[0];
   return local || FALLBACK_NAME;
 }
 

@@ -7,6 +7,7 @@ import {
   toggleLeagueSelection,
   type LeagueSelection,
 } from '../engine/leagueSelection';
+import { readText } from '../engine/numbers';
 
 export const ALL_LEAGUES_TEXT = 'Todas las ligas';
 export const ALL_LEAGUES_COUNTRY_TEXT = 'Sin limitar competiciones';
@@ -20,16 +21,12 @@ export function leagueIdText(id: unknown): string {
   return typeof id === 'string' ? id : typeof id === 'number' || typeof id === 'bigint' ? String(id) : '';
 }
 
-function fieldText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function leagueRow(league: LeagueOption, current: boolean): LeagueRow {
   return {
     id: leagueIdText(league?.id),
-    name: fieldText(league?.name),
-    country: fieldText(league?.country),
-    logo: fieldText(league?.logo),
+    name: readText(league?.name),
+    country: readText(league?.country),
+    logo: readText(league?.logo),
     current,
   };
 }

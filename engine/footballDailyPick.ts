@@ -1,7 +1,7 @@
 // The football "apuesta del día": the model options of the day's analyses that
 // pass the market-family filter and the daily-pick floors, best first.
 import { marketLabel } from './marketLabels';
-import { readNumber, readNumberOr } from './numbers';
+import { readNumber, readNumberOr, readText } from './numbers';
 import {
   firstPresent,
   isFootballFrontendDailyPickEligible,
@@ -27,10 +27,6 @@ export type ApuestaDelDia = {
   combinedProbability: number;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function pick(value: unknown, ...path: string[]): unknown {
   let cur = value;
   for (const key of path) {
@@ -55,7 +51,7 @@ export function footballCandidateMarkets(analysis: unknown): unknown[] {
 }
 
 function statusCode(fixture: unknown): string {
-  return text(pick(fixture, 'fixture', 'status', 'short'));
+  return readText(pick(fixture, 'fixture', 'status', 'short'));
 }
 
 /** Not started first, then live, then the rest. */
@@ -99,8 +95,8 @@ export function buildFootballApuestaDelDia(analyzedData: unknown, fixtures: unkn
     const code = statusCode(fixture);
     if (isPostponed(code)) continue;
     const analysis = analyzedData[key];
-    const home = text(pick(fixture, 'teams', 'home', 'name')) || text(pick(analysis, 'homeTeam'));
-    const away = text(pick(fixture, 'teams', 'away', 'name')) || text(pick(analysis, 'awayTeam'));
+    const home = readText(pick(fixture, 'teams', 'home', 'name')) || readText(pick(analysis, 'homeTeam'));
+    const away = readText(pick(fixture, 'teams', 'away', 'name')) || readText(pick(analysis, 'awayTeam'));
     const priority = fixturePriority(code);
     for (const option of footballCandidateMarkets(analysis)) {
       if (!isRecord(option) || !isTelegramMarketAllowed(option) || !isFootballFrontendDailyPickEligible(option)) continue;

@@ -1,5 +1,6 @@
 // Names as the match views show them: who took part in an event, the match
 // title and a short monogram.
+import { readText } from './numbers';
 
 export const UNKNOWN_EVENT_PERSON = 'Autor no informado';
 
@@ -18,13 +19,9 @@ export function eventPersonName(v: unknown): string {
   return nonBlank(v) ?? nonBlank(field(v, 'name')) ?? UNKNOWN_EVENT_PERSON;
 }
 
-function nameText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function sideName(game: unknown, side: 'home' | 'away', sport: unknown): string {
-  const teamName = nameText(field(field(field(game, 'teams'), side), 'name'));
-  const name = sport === 'football' || teamName !== '' ? teamName : nameText(field(game, `${side}_team`));
+  const teamName = readText(field(field(field(game, 'teams'), side), 'name'));
+  const name = sport === 'football' || teamName !== '' ? teamName : readText(field(game, `${side}_team`));
   return name === '' ? '?' : name;
 }
 

@@ -1,5 +1,6 @@
-// The one lenient reader for numbers that come from the service. Every unit
-// reads service numbers through these, so the rule lives in one place.
+// The one lenient reader for numbers that come from the service, and its twin
+// for texts. Every unit reads service values through these, so the rule lives
+// in one place.
 
 /**
  * A finite number, or a text that reads as a decimal number (surrounding blanks allowed),
@@ -36,3 +37,9 @@ export function readNumberNullAsZero(value: unknown): number | undefined {
   if (typeof value === 'string' && value.trim() === '') return 0;
   return readNumber(value);
 }
+
+/** A text as it is; anything else (missing, null, numbers, records) gives the empty text. */
+export function readText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+

@@ -1,7 +1,7 @@
 // Lenient readers and outcome builders shared by every settlement module.
 // Settlement takes whatever the service or the live feed sent, so nothing here
 // trusts a shape: a value that is not what a rule expects reads as missing.
-import { readNumber } from './numbers';
+import { readNumber, readText } from './numbers';
 import type { outcome, OutcomeObserved } from './settlement';
 
 /** A home/away figure; either side may be missing. */
@@ -44,10 +44,8 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** A non-empty text, else the empty text. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+/** A text, else the empty text: the shared text reader under the settlement kit's name. */
+export const text = readText;
 
 /**
  * The settlement number rule: the service-number reader, plus true and false

@@ -1,6 +1,6 @@
 // What the fixture search derives from the query, the chosen sports and the answer.
 import type { SportValue } from '../dashboard/sports';
-import { readNumber } from '../engine/numbers';
+import { readNumber, readText } from '../engine/numbers';
 
 export type SearchResult = {
   id: string | number;
@@ -38,10 +38,6 @@ export const SEARCH_STATUS_LABELS: Readonly<Record<string, string>> = Object.fre
   SUSP: 'Suspendido',
 });
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The request path of a search, or null when the query is too short to send. */
 export function searchPath(query: string, sports: readonly SportValue[]): string | null {
   const q = query.trim();
@@ -63,14 +59,14 @@ export function searchResultsOf(answer: unknown): SearchResult[] {
 
 /** The label of the exact code; else the service's own label, the code itself, or "Partido". */
 export function searchStatusLabel(result: Pick<SearchResult, 'status' | 'statusLabel'>): string {
-  const code = text(result.status);
+  const code = readText(result.status);
   // Own properties only: a code such as "constructor" is no entry of the table.
   if (Object.prototype.hasOwnProperty.call(SEARCH_STATUS_LABELS, code)) return SEARCH_STATUS_LABELS[code];
-  return text(result.statusLabel) || code || 'Partido';
+  return readText(result.statusLabel) || code || 'Partido';
 }
 
 export function searchLeagueLabel(result: Pick<SearchResult, 'league'>): string {
-  return text(result.league) || 'Competición';
+  return readText(result.league) || 'Competición';
 }
 
 /** "2 – 1" when both scores are there (0 counts), else null. */
