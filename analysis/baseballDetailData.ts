@@ -13,6 +13,7 @@ import { numText, pctText, prob } from './panelNumbers';
 import type { Pitcher } from './sportAnalysis';
 import { bet365Market, detailNames, mapKeys, optionMarketText, type DetailNames, type DetailOption } from './sportDetailData';
 import type { LineMap, ProbValue, SportPrediction } from './sportPrediction';
+import { ownEntry } from '../engine/lookup';
 
 export const BASEBALL_H2H_SHOWN = 6;
 /** The match combination shows from this combined probability (percent). */
@@ -287,7 +288,7 @@ export function playerCategories(players: unknown): PlayerCategory[] {
       const list = players[key];
       return {
         key,
-        title: Object.prototype.hasOwnProperty.call(PLAYER_PROP_LABELS, key) ? PLAYER_PROP_LABELS[key] : key,
+        title: ownEntry(PLAYER_PROP_LABELS, key) ?? key,
         players: Array.isArray(list) ? (list.filter(isRecord) as PlayerProp[]) : [],
       };
     })

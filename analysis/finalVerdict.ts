@@ -4,6 +4,7 @@ import { readNumber, readNumberOr } from '../engine/numbers';
 import { firstPresent, isRecord } from '../engine/pickPolicy';
 import { PROBABILITY_CAP } from '../engine/probability';
 import type { ExpectedTriple } from './sportPrediction';
+import { ownEntry } from '../engine/lookup';
 
 type Figure = number | string | null;
 
@@ -78,8 +79,7 @@ export const SCORE_METRIC = 'Puntos/carreras';
 /** The halves whose metric records follow the periods, in this order. */
 const METRIC_PERIODS = ['full', 'firstHalf', 'secondHalf'] as const;
 
-const own = (table: Readonly<Record<string, string>>, key: string) =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
+const own = (table: Readonly<Record<string, string>>, key: string) => ownEntry(table, key) ?? key;
 
 /** A figure rounded to two decimals, or "—". */
 export function expectedText(value: unknown): string {

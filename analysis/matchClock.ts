@@ -2,6 +2,7 @@
 // itself between updates while a half or extra time is being played.
 import { readNumberOr } from '../engine/numbers';
 import type { FixtureStatus } from '../engine/status';
+import { ownEntry } from '../engine/lookup';
 
 /** The clock moves on once a second. */
 export const MATCH_CLOCK_TICK_MS = 1000;
@@ -56,9 +57,9 @@ export type ClockFace =
 /** What the clock shows: a pause text, or the phase tag, "mm:ss" held at the phase's cap and "+n" beyond it. */
 export function clockFace(code: unknown, minute: number, seconds: number): ClockFace {
   const key = typeof code === 'string' ? code : '';
-  const still = Object.prototype.hasOwnProperty.call(STILL_TEXT, key) ? STILL_TEXT[key] : undefined;
+  const still = ownEntry(STILL_TEXT, key);
   if (still !== undefined) return { kind: 'text', text: still };
-  const phase = Object.prototype.hasOwnProperty.call(PHASES, key) ? PHASES[key] : undefined;
+  const phase = ownEntry(PHASES, key);
   const over = phase !== undefined && minute > phase.cap;
   const shown = over ? phase.cap : minute;
   return {

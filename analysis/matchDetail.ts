@@ -11,6 +11,7 @@ import type { FootballAnalysis } from './footballAnalysis';
 import type { Injury } from './injuryRecords';
 import type { Lineups } from './lineupLayout';
 import { matchPath } from './matchRefresh';
+import { ownEntry } from '../engine/lookup';
 
 /** The sport labels of the detail; a sport text not in the table is shown as it is. */
 export const SPORT_LABELS: Readonly<Record<string, string>> = Object.freeze({
@@ -27,10 +28,8 @@ export const ABSENT_TEXT = '—';
 /** Head-to-head entries shown on the football page. */
 export const FOOTBALL_H2H_SHOWN = 8;
 
-const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
-
 export function sportLabel(sport: string): string {
-  return hasOwn(SPORT_LABELS, sport) ? SPORT_LABELS[sport] : sport;
+  return ownEntry(SPORT_LABELS, sport) ?? sport;
 }
 
 /** "<label> · análisis completo". */

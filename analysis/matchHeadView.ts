@@ -13,6 +13,7 @@ import {
   type FixtureStatus,
   type FootballFixture,
 } from '../engine/status';
+import { ownEntry } from '../engine/lookup';
 
 export const AWAITING_LABEL = 'PENDIENTE';
 export const NO_COUNTER_TEXT = '—';
@@ -108,7 +109,7 @@ export function counterText(counter: LiveCounter | null | undefined): string {
 
 export function leagueFlag(match: FootballFixture): string {
   const country = match.leagueMeta?.country;
-  return (typeof country === 'string' && Object.prototype.hasOwnProperty.call(FLAGS, country) && FLAGS[country]) || '';
+  return (typeof country === 'string' && ownEntry(FLAGS, country)) || '';
 }
 
 /** An odd with two decimals, or null when there is none. */

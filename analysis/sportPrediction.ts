@@ -4,6 +4,7 @@
 import { readNumber } from '../engine/numbers';
 import { isRecord } from '../engine/pickPolicy';
 import { PROBABILITY_CAP } from '../engine/probability';
+import { ownEntry } from '../engine/lookup';
 
 /**
  * A probability as the service sends it inside these tables: a bare percentage,
@@ -87,7 +88,7 @@ export const PERIOD_LABELS: Readonly<Record<string, string>> = Object.freeze({
 export function periodLabel(key: string, period?: { label?: unknown } | null): string {
   const own = isRecord(period) ? period.label : undefined;
   if (typeof own === 'string' && own !== '') return own;
-  return Object.prototype.hasOwnProperty.call(PERIOD_LABELS, key) ? PERIOD_LABELS[key] : key;
+  return ownEntry(PERIOD_LABELS, key) ?? key;
 }
 
 /**

@@ -1,6 +1,7 @@
 // Spanish labels for the bare market keys of the football model
 // ("btts", "dc_1x", "total_corners_over9_5" …), with the teams' names in them.
 import { esTeam } from './nationalTeams';
+import { ownEntry } from './lookup';
 
 /** The two sides' names as a label receives them; either may be missing. */
 export interface MarketLabelNames {
@@ -107,8 +108,6 @@ export const FIXED_MARKET_LABELS: Readonly<Record<string, FixedLabel>> = Object.
   goal_76_90: () => 'Gol del min 76 en adelante',
 });
 
-const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
-
 // The prefix is greedy, so the last "_over<N>_5" / "_under<N>_5" is the line;
 // it may hold any character (the s flag lets "." take line breaks too).
 const LINE_KEY_RE = /^(.+)_(over|under)(\d+)_5$/s;
@@ -159,7 +158,7 @@ export function marketLabel(key: unknown, names?: MarketLabelNames | null): stri
   const score = CORRECT_SCORE_RE.exec(key);
   if (score) return `Marcador exacto — ${home} ${score[1]}-${score[2]} ${away}`;
 
-  return hasOwn(FIXED_MARKET_LABELS, key) ? FIXED_MARKET_LABELS[key](home, away) : key;
+  return ownEntry(FIXED_MARKET_LABELS, key)?.(home, away) ?? key;
 }
 
 /** Whether a value has the shape of a model market key ("btts", "dc_1x"). */

@@ -1,4 +1,5 @@
 // National teams arrive with their English names; labels show them in Spanish.
+import { ownEntry } from './lookup';
 
 /** English national-team name → Spanish name, exactly as the labels show it. */
 export const COUNTRY_ES: Readonly<Record<string, string>> = Object.freeze({
@@ -192,7 +193,7 @@ export const COUNTRY_ES: Readonly<Record<string, string>> = Object.freeze({
 
 function lookup(name: string): string | undefined {
   // Own keys only: a team called "constructor" must not reach Object.prototype.
-  return Object.prototype.hasOwnProperty.call(COUNTRY_ES, name) ? COUNTRY_ES[name] : undefined;
+  return ownEntry(COUNTRY_ES, name);
 }
 
 /**

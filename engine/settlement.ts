@@ -17,6 +17,7 @@ import type { liveStats } from './liveStats';
 import type { SportGame, SportLiveResult } from './sportGame';
 import type { FootballFixture } from './status';
 import { field, finite, isPresent, pending, sumKnown, text } from './settlementValues';
+import { ownEntry } from './lookup';
 
 export type OutcomeStatus = 'won' | 'lost' | 'void' | 'pending';
 
@@ -105,7 +106,7 @@ const SETTLED_SPORTS: ReadonlySet<string> = new Set(['baseball', 'basketball', '
  */
 export function normalizeSport(sport: unknown): string {
   const folded = text(sport).toLowerCase().replace(/_/g, '-');
-  return Object.prototype.hasOwnProperty.call(SPORT_ALIASES, folded) ? SPORT_ALIASES[folded] : folded;
+  return ownEntry(SPORT_ALIASES, folded) ?? folded;
 }
 
 type MatchView = { sport: string; game: unknown; live: unknown; status: string };

@@ -1,6 +1,7 @@
 // Markets that exist for baseball alone: box-score statistics, player props,
 // parity, highest score, extra innings and correct score. Tried after the
 // game and period families; on other sports these keys stay pending.
+import { ownEntry } from './lookup';
 import type { outcome } from './settlement';
 import { compareCorrectScore, compareLine, compareParity, compareWinner } from './settlementComparators';
 import type { SportContext } from './settlementSports';
@@ -41,9 +42,7 @@ function settlePlayerProp(context: SportContext): outcome | undefined {
   if (!m || context.line === undefined) return undefined;
   const [, name, playerId] = m;
   const lower = name.toLowerCase();
-  const fieldName = Object.prototype.hasOwnProperty.call(PLAYER_FIELD_ALIASES, lower)
-    ? PLAYER_FIELD_ALIASES[lower]
-    : name;
+  const fieldName = ownEntry(PLAYER_FIELD_ALIASES, lower) ?? name;
   const value = finite(field(playerFigures(context.live, playerId), fieldName));
   // A player without figures at the end neither wins nor loses.
   if (value === undefined && context.complete) return voided();

@@ -30,6 +30,7 @@ import {
   wonIf,
   type Pair,
 } from './settlementValues';
+import { ownEntry } from './lookup';
 
 export type FootballHalf = '1h' | '2h';
 
@@ -274,8 +275,9 @@ const RED_CARD_SCOPES: Readonly<Record<string, 'total' | 'home' | 'away'>> = {
 };
 
 function settleRedCard(key: string, m: Measure): outcome | undefined {
-  if (!Object.prototype.hasOwnProperty.call(RED_CARD_SCOPES, key)) return undefined;
-  const value = counterPair(field(m.live, 'redCards'))[RED_CARD_SCOPES[key]];
+  const scope = ownEntry(RED_CARD_SCOPES, key);
+  if (scope === undefined) return undefined;
+  const value = counterPair(field(m.live, 'redCards'))[scope];
   if (value !== undefined && value > 0) return won(value);
   if (m.fullTime && value === 0) return lost(0);
   // A counter that is not real keeps the market open, even after full time.
@@ -342,7 +344,7 @@ export function settleFootball(selection: unknown, fixture: unknown, live: unkno
     score,
     total: sumKnown(score.home, score.away),
   };
-  const winnerPick = Object.prototype.hasOwnProperty.call(WINNER_PICKS, key) ? WINNER_PICKS[key] : undefined;
+  const winnerPick = ownEntry(WINNER_PICKS, key);
   return (
     settleLineKey(key, m) ??
     settleLineCategory(m) ??

@@ -16,6 +16,7 @@ import {
   won,
   type Pair,
 } from './settlementValues';
+import { ownEntry } from './lookup';
 
 /** What every other-sport family reads, measured once per settlement. */
 export type SportContext = {
@@ -196,7 +197,7 @@ const WINNER_KEYS: Readonly<Record<string, string>> = { 'ml-home': 'home', 'ml-a
  */
 export function settleSportGame(context: SportContext): outcome | undefined {
   const { key, score, complete, line, side } = context;
-  const pick = Object.prototype.hasOwnProperty.call(WINNER_KEYS, key) ? WINNER_KEYS[key] : undefined;
+  const pick = ownEntry(WINNER_KEYS, key);
   if (pick !== undefined) return compareWinner(score.home, score.away, pick, complete);
   if (key.startsWith('total-') && line !== undefined) return compareLine(context.total, line, side, complete);
   if (key.startsWith('handicap-home-')) return compareHandicap(score.home, score.away, 'home', line, complete);

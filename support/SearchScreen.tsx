@@ -8,6 +8,7 @@ import { api } from '../core/api';
 import { fmtDateTime, getUserTz } from '../core/dates';
 import { FutbolIcon, SPORT_ICONS } from '../dashboard/SportIcons';
 import { DASHBOARD_SPORTS, type SportValue } from '../dashboard/sports';
+import { ownEntry } from '../engine/lookup';
 import { AppText } from '../ui/AppText';
 import { Chip } from '../ui/Chip';
 import { Screen } from '../ui/Screen';
@@ -35,8 +36,8 @@ export const SEARCH_OPEN_MATCH_DELAY_MS = 50;
 
 function SportIcon({ sport, size, color }: { sport: unknown; size: number; color: string }) {
   // Own keys only: a sport such as "constructor" has no icon and gets football's.
-  const own = typeof sport === 'string' && Object.prototype.hasOwnProperty.call(SPORT_ICONS, sport);
-  return createElement(own ? SPORT_ICONS[sport as SportValue] : FutbolIcon, { size, color });
+  const icon = typeof sport === 'string' ? ownEntry(SPORT_ICONS, sport) : undefined;
+  return createElement(icon ?? FutbolIcon, { size, color });
 }
 
 function ResultRow({ result, onOpen }: { result: SearchResult; onOpen: (result: SearchResult) => void }) {

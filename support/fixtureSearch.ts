@@ -1,6 +1,7 @@
 // What the fixture search derives from the query, the chosen sports and the answer.
 import type { SportValue } from '../dashboard/sports';
 import { readNumber, readText } from '../engine/numbers';
+import { ownEntry } from '../engine/lookup';
 
 export type SearchResult = {
   id: string | number;
@@ -60,9 +61,8 @@ export function searchResultsOf(answer: unknown): SearchResult[] {
 /** The label of the exact code; else the service's own label, the code itself, or "Partido". */
 export function searchStatusLabel(result: Pick<SearchResult, 'status' | 'statusLabel'>): string {
   const code = readText(result.status);
-  // Own properties only: a code such as "constructor" is no entry of the table.
-  if (Object.prototype.hasOwnProperty.call(SEARCH_STATUS_LABELS, code)) return SEARCH_STATUS_LABELS[code];
-  return readText(result.statusLabel) || code || 'Partido';
+  // Own entries only: a code such as "constructor" is no entry of the table.
+  return ownEntry(SEARCH_STATUS_LABELS, code) ?? (readText(result.statusLabel) || code || 'Partido');
 }
 
 export function searchLeagueLabel(result: Pick<SearchResult, 'league'>): string {
