@@ -3,6 +3,7 @@
 import { FIXED_MARKET_LABELS, marketLabel } from '../engine/marketLabels';
 import { esTeam } from '../engine/nationalTeams';
 import { buildFootballProbabilityGroups } from '../engine/probabilityTables';
+import { timeSteps } from './timing';
 
 const KEYS = [
   ...Object.keys(FIXED_MARKET_LABELS),
@@ -81,21 +82,13 @@ const ODDS: Record<string, unknown> = { btts: { yes: 1.72, no: 2.05 }, redCards:
 for (const key of LINE_ODDS_KEYS) ODDS[key] = lineOdds();
 for (const key of THREE_WAY_ODDS_KEYS) ODDS[key] = threeOdds;
 
-function measure(name: string, count: number, step: (i: number) => unknown) {
-  let sink = 0;
-  const started = process.hrtime.bigint();
-  for (let i = 0; i < count; i++) if (step(i)) sink++;
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  console.log(`${name}: ${Math.round(count / seconds).toLocaleString('en-US')} ops/s (${sink})`);
-}
-
 export function run() {
-  measure('marketLabel', 300_000, (i) => marketLabel(KEYS[i % KEYS.length], NAMES[i % 3]));
-  measure('esTeam', 300_000, (i) => esTeam(i % 2 ? 'Cote d\'Ivoire' : '  Getafe CF '));
+  timeSteps('marketLabel', 300_000, (i) => marketLabel(KEYS[i % KEYS.length], NAMES[i % 3]));
+  timeSteps('esTeam', 300_000, (i) => esTeam(i % 2 ? 'Cote d\'Ivoire' : '  Getafe CF '));
   const groups = buildFootballProbabilityGroups(PROBS, ODDS, 'Getafe', 'Betis');
   const rows = groups.reduce((n, g) => n + g.items.length, 0);
   console.log(`one full fixture: ${groups.length} tables, ${rows} rows`);
-  measure('buildFootballProbabilityGroups (full fixture)', 20_000, () =>
+  timeSteps('buildFootballProbabilityGroups (full fixture)', 20_000, () =>
     buildFootballProbabilityGroups(PROBS, ODDS, 'Getafe', 'Betis'),
   );
 }

@@ -3,6 +3,7 @@
 // the whole snapshot and one following each fixture (and once with no view,
 // to show what the snapshot costs).
 import { LiveStatsStore } from '../engine/liveStats';
+import { timeSteps } from './timing';
 
 const FIXTURES = 500;
 const OPERATIONS = 100_000;
@@ -45,11 +46,8 @@ function day(followed = true): LiveStatsStore {
 }
 
 function measure(name: string, count: number, step: (i: number) => boolean) {
-  let changed = 0;
-  const started = process.hrtime.bigint();
-  for (let i = 0; i < count; i++) if (step(i)) changed++;
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  console.log(`${name}: ${Math.round(count / seconds).toLocaleString('en-US')} ops/s (${changed} of ${count} changed a record)`);
+  const changed = timeSteps(name, count, step);
+  console.log(`  ${changed} of ${count} changed a record`);
 }
 
 export function run() {

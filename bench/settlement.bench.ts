@@ -2,6 +2,7 @@
 // baseball, basketball and American football, live and finished) settled in
 // one pass, as the day views do after each live update.
 import { settleMarketSelection, type MarketSelection, type SettlementRequest } from '../engine/settlement';
+import { report } from './timing';
 
 const FIXTURES = 300;
 const PASSES = 7;
@@ -137,6 +138,6 @@ export function run(): void {
   const median = times[Math.floor(times.length / 2)];
   console.log(`${FIXTURES} fixtures, ${day.length} selections per pass`);
   console.log(`outcomes: won ${counts.won}, lost ${counts.lost}, void ${counts.void}, pending ${counts.pending}`);
-  console.log(`one pass: median ${median.toFixed(2)} ms, best ${times[0].toFixed(2)} ms`);
+  report('one pass, median', median, `best ${times[0].toFixed(2)} ms`);
   console.log(`throughput: ${Math.round((day.length / median) * 1000).toLocaleString('en-US')} selections/s`);
 }
