@@ -36,8 +36,9 @@ e2e: deps chromium
 
 test: typecheck lint unit e2e
 
-bench: deps
+bench: deps chromium
 	npm run --silent bench
+	npm run --silent bench:web
 
 # Builds the web export when it is missing or stale (older than the sources or
 # built for another port), then runs the local service, which serves it.

@@ -3,7 +3,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../service/settings';
 import { ARTIFACTS_DIR, startStack, type Stack } from './stack';
@@ -64,6 +64,22 @@ function sharedStack(): { origin: () => string } {
   return { origin: () => process.env.VELMORA_E2E_ORIGIN ?? (stack as Stack).origin };
 }
 
+/** A fresh browser context (no cookies) on the service, as a Spanish-speaking phone in Madrid. */
+export async function phoneContext(browser: Browser, origin: string, timeoutMs = STEP_TIMEOUT_MS): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    locale: 'es-ES',
+    timezoneId: BROWSER_TIME_ZONE,
+    // A phone-sized window: the app is laid out for one.
+    viewport: PHONE_VIEWPORT,
+  });
+  context.setDefaultTimeout(timeoutMs);
+  // Functions passed to page.evaluate come through tsx, which may wrap them in its
+  // name-keeping helper; the page needs a stand-in for it.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  return context;
+}
+
 /**
  * Declares a browser test: each gets a fresh browser context (no cookies) and
  * a page; when the body fails, a full-page screenshot goes to e2e/artifacts/.
@@ -72,17 +88,7 @@ export function describeFlow(register: (flowTest: (name: string, body: (f: PageF
   const { origin } = sharedStack();
   register((name, body) => {
     test(name, async () => {
-      const context = await (browser as Browser).newContext({
-        baseURL: origin(),
-        locale: 'es-ES',
-        timezoneId: BROWSER_TIME_ZONE,
-        // A phone-sized window: the app is laid out for one.
-        viewport: PHONE_VIEWPORT,
-      });
-      context.setDefaultTimeout(STEP_TIMEOUT_MS);
-      // Functions passed to page.evaluate come through tsx, which may wrap them in its
-      // name-keeping helper; the page needs a stand-in for it.
-      await context.addInitScript('globalThis.__name = (fn) => fn;');
+      const context = await phoneContext(browser as Browser, origin());
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (msg) => {
