@@ -98,6 +98,9 @@ describe('match combination', () => {
     ['', '—'],
     ['2.1', '@2.1'],
     [3.456789, '@3.456789'],
+    ['NaN', '—'],
+    [Infinity, '—'],
+    [{ odd: 2 }, '—'],
   ])('combined odd %j shows %s', (odd, shown) => {
     expect(combinedOddText(odd)).toBe(shown);
   });

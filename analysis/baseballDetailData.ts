@@ -3,7 +3,7 @@
 // innings, the player props, the special situations and the head-to-head rows.
 // Pure: missing or malformed fields read as missing.
 import { displayBettingText } from '../engine/bettingText';
-import { readNumber, readText } from '../engine/numbers';
+import { numberAsSent, readNumber, readText } from '../engine/numbers';
 import { firstPresent, isRecord, measuredProbability } from '../engine/pickPolicy';
 import { cap, fmtOdd } from '../engine/probability';
 import type { SportLiveResult } from '../engine/sportGame';
@@ -167,7 +167,7 @@ export function qualityBadges(quality: DataQuality | null | undefined): QualityB
   if (!isRecord(quality)) return [];
   const badges: QualityBadge[] = [];
   const score = readNumber(quality.score);
-  if (score !== undefined) badges.push({ text: `Calidad: ${String(quality.score)}%`, color: qualityColor(score) });
+  if (score !== undefined) badges.push({ text: `Calidad: ${numberAsSent(quality.score, '')}%`, color: qualityColor(score) });
   if (quality.hasOdds === true) badges.push({ text: 'Cuotas Bet365', color: '#22d3ee' });
   if (quality.hasH2H === true) badges.push({ text: 'H2H', color: '#8b5cf6' });
   if (quality.hasHomeStats === true && quality.hasAwayStats === true) badges.push({ text: 'Stats', color: '#10b981' });
@@ -191,11 +191,10 @@ function capText(value: unknown): string {
   return `${String(cap(value))}%`;
 }
 
-/** The combined odd exactly as the service sends it; "—" when missing, 0 or empty. */
+/** The combined odd exactly as the service sends it; "—" unless it reads as a number other than 0. */
 export function combinedOddText(value: unknown): string {
-  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return '—';
-  if (typeof value !== 'number' && typeof value !== 'string') return '—';
-  return `@${String(value)}`;
+  const shown = numberAsSent(value, '');
+  return shown === '' || readNumber(value) === 0 ? '—' : `@${shown}`;
 }
 
 /** The match's combined Bet365 selection, or null when it does not qualify. */
@@ -318,7 +317,7 @@ export function playerPropView(player: PlayerProp): PlayerPropView {
   const recent = history
     .slice(-HISTORY_SHOWN)
     .reverse()
-    .map((value) => (present(value) ? String(value) : '—'));
+    .map((value) => numberAsSent(value, '—'));
   return {
     name: readText(player.name),
     photo: readText(player.photo) || null,

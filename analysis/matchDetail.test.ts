@@ -109,6 +109,11 @@ describe('lastFiveRow', () => {
       { result: 'D', tone: 'warning', score: '1-1', opponent: 'vs Osasuna', corners: '—', yellowCards: '2T' },
     ],
     ['nothing known', {}, { result: '?', tone: 'warning', score: '?-?', opponent: 'vs ?', corners: '—', yellowCards: '—' }],
+    [
+      'figures that are not numbers show as missing',
+      { r: 'W', gF: { home: 2 } as unknown as number, gA: 'NaN', op: 'Rival', c: { total: 'n/a' }, y: { total: { home: 1 } as unknown as number } },
+      { result: 'W', tone: 'accent', score: '?-?', opponent: 'vs Rival', corners: '—', yellowCards: '—' },
+    ],
   ])('%s', (_, entry, expected) => {
     expect(lastFiveRow(entry)).toEqual(expected);
   });
@@ -141,6 +146,7 @@ describe('head-to-head rows', () => {
     [{ hs: 2, as: 1 }, '2–1'],
     [{ hs: 0, as: null }, '0–-'],
     [{ hs: undefined, as: 3 }, '-–3'],
+    [{ hs: { total: 2 }, as: 'NaN' }, '-–-'],
   ])('score %j is %s', (row, shown) => {
     expect(h2hScore(row)).toBe(shown);
   });
@@ -153,6 +159,8 @@ describe('calculated statistics', () => {
     ['2.5', '2.5'],
     [null, '—'],
     [undefined, '—'],
+    ['NaN', '—'],
+    [{ avg: 1 }, '—'],
   ])('%j shows %s, unrounded', (value, shown) => {
     expect(statText(value)).toBe(shown);
   });

@@ -4,7 +4,7 @@
 // form and head-to-head sections. Pure: missing or malformed fields read as missing.
 import { ApiError } from '../core/api';
 import type { liveStats } from '../engine/liveStats';
-import { readNumber, readText } from '../engine/numbers';
+import { numberAsSent, readNumber, readText } from '../engine/numbers';
 import { isRecord } from '../engine/pickPolicy';
 import type { FixtureStatus, FootballFixture, ScorePair } from '../engine/status';
 import type { FootballAnalysis } from './footballAnalysis';
@@ -171,22 +171,25 @@ export type LastFiveRow = {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const firstOf = (...values: unknown[]) => values.find(present);
-const shown = (value: unknown, missing: string) => (present(value) ? String(value) : missing);
+const textOr = (value: unknown, missing: string) => readText(value) || missing;
 const totalOf = (value: unknown) => (isRecord(value) ? value.total : undefined);
 
-/** One row of "Últimos 5 partidos": the `_enriched` record wins, then the entry, then the compact fields. */
+/**
+ * One row of "Últimos 5 partidos": the `_enriched` record wins, then the entry,
+ * then the compact fields. A figure that is not a number shows as missing.
+ */
 export function lastFiveRow(entry: LastFiveEntry): LastFiveRow {
   const e: Record<string, unknown> = isRecord(entry._enriched) ? entry._enriched : entry;
   const result = firstOf(e.result, entry.r);
-  const corners = firstOf(totalOf(e.corners), totalOf(entry.c));
-  const yellows = firstOf(totalOf(e.yellowCards), totalOf(entry.y));
+  const corners = numberAsSent(firstOf(totalOf(e.corners), totalOf(entry.c)), '');
+  const yellows = numberAsSent(firstOf(totalOf(e.yellowCards), totalOf(entry.y)), '');
   return {
-    result: shown(result, UNKNOWN_TEXT),
+    result: textOr(result, UNKNOWN_TEXT),
     tone: result === 'W' ? 'accent' : result === 'L' ? 'error' : 'warning',
-    score: `${shown(firstOf(e.goalsFor, entry.gF), UNKNOWN_TEXT)}-${shown(firstOf(e.goalsAgainst, entry.gA), UNKNOWN_TEXT)}`,
-    opponent: `vs ${shown(firstOf(e.opponentName, entry.op), UNKNOWN_TEXT)}`,
-    corners: present(corners) ? `${String(corners)}C` : ABSENT_TEXT,
-    yellowCards: present(yellows) ? `${String(yellows)}T` : ABSENT_TEXT,
+    score: `${numberAsSent(firstOf(e.goalsFor, entry.gF), UNKNOWN_TEXT)}-${numberAsSent(firstOf(e.goalsAgainst, entry.gA), UNKNOWN_TEXT)}`,
+    opponent: `vs ${textOr(firstOf(e.opponentName, entry.op), UNKNOWN_TEXT)}`,
+    corners: corners !== '' ? `${corners}C` : ABSENT_TEXT,
+    yellowCards: yellows !== '' ? `${yellows}T` : ABSENT_TEXT,
   };
 }
 
@@ -226,14 +229,14 @@ export function h2hRowDate(value: unknown, timeZone?: string): string {
   }
 }
 
-/** "<hs>–<as>", "-" standing for a missing side. */
+/** "<hs>–<as>", "-" standing for a side that is missing or not a number. */
 export function h2hScore(row: Pick<H2HRow, 'hs' | 'as'>): string {
-  return `${shown(row.hs, '-')}–${shown(row.as, '-')}`;
+  return `${numberAsSent(row.hs, '-')}–${numberAsSent(row.as, '-')}`;
 }
 
-/** A calculated average as the service sends it; "—" when absent or null. */
+/** A calculated average as the service sends it; "—" when it is missing or not a number. */
 export function statText(value: unknown): string {
-  return shown(value, ABSENT_TEXT);
+  return numberAsSent(value, ABSENT_TEXT);
 }
 
 export type GoalAverages = { side: 'home' | 'away'; team: string; scored: string; conceded: string };

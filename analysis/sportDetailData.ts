@@ -3,7 +3,7 @@
 // game record that settlement reads, the win-probability tiles and the hero's
 // badge colours. Pure: missing or malformed fields read as missing.
 import { displayBettingText } from '../engine/bettingText';
-import { readNumber, readText } from '../engine/numbers';
+import { numberAsSent, readNumber, readText } from '../engine/numbers';
 import { isRecord, measuredProbability } from '../engine/pickPolicy';
 import type { MarketSelection } from '../engine/settlement';
 import type { SportGame, SportLiveResult } from '../engine/sportGame';
@@ -166,9 +166,9 @@ export function badgeColors(color: string): { border: string; fill: string } {
   return { border: `${color}66`, fill: `${color}1a` };
 }
 
-/** A score as the hero shows it; "—" when absent or null. */
+/** A score as the hero shows it; "—" when it is missing or not a number. */
 export function heroScore(value: unknown): string {
-  return value === undefined || value === null ? '—' : String(value);
+  return numberAsSent(value, '—');
 }
 
 /** The keys of a map, none when it is not one. */

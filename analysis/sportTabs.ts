@@ -7,7 +7,7 @@ import type { AnalysisTab } from './analysisTabs';
 import { expectedText } from './finalVerdict';
 import type { SportAnalysis, SportAnalysisGame } from './sportAnalysis';
 import { predictionSource, probValueText } from './sportPrediction';
-import { readText } from '../engine/numbers';
+import { numberAsSent, readText } from '../engine/numbers';
 
 export const NO_OPTIONS_TEXT = 'Todavía no hay opciones que cumplan los criterios de recomendación.';
 export const UNCONFIRMED_PITCHER = 'Abridor por confirmar';
@@ -47,14 +47,21 @@ export function sportOptionName(option: MarketSelection): string {
 
 export type ExpectedCard = { label: string; value: string };
 
+/** Where a prediction keeps its expected home, total and away figures: baseball names them as runs. */
+const EXPECTED_FIELDS = {
+  baseball: ['lambdaHome', 'totalRuns', 'lambdaAway'],
+  other: ['home', 'total', 'away'],
+} as const;
+
 /** The three expected-score cards: home, total and away, each with two decimals or "—". */
-export function expectedCards(analysis: SportAnalysis | null | undefined, scoreLabel: string): ExpectedCard[] {
+export function expectedCards(analysis: SportAnalysis | null | undefined, scoreLabel: string, baseball = false): ExpectedCard[] {
   const source = predictionSource(isRecord(analysis) ? analysis.probabilities : undefined);
-  const expected = isRecord(source?.expected) ? source.expected : {};
+  const expected: Record<string, unknown> = isRecord(source?.expected) ? source.expected : {};
+  const [home, total, away] = EXPECTED_FIELDS[baseball ? 'baseball' : 'other'];
   return [
-    { label: `Local · ${scoreLabel}`, value: expectedText(expected.home) },
-    { label: `Total · ${scoreLabel}`, value: expectedText(expected.total) },
-    { label: `Visitante · ${scoreLabel}`, value: expectedText(expected.away) },
+    { label: `Local · ${scoreLabel}`, value: expectedText(expected[home]) },
+    { label: `Total · ${scoreLabel}`, value: expectedText(expected[total]) },
+    { label: `Visitante · ${scoreLabel}`, value: expectedText(expected[away]) },
   ];
 }
 
@@ -75,7 +82,7 @@ export function pitcherCards(game: SportAnalysisGame | null | undefined): Pitche
       side,
       team: names[side],
       pitcher: readText(isRecord(pitcher) ? pitcher.name : undefined) || readText(probable[side]) || UNCONFIRMED_PITCHER,
-      era: `ERA ${era === undefined || era === null || era === '' ? '—' : String(era)}`,
+      era: `ERA ${numberAsSent(era, '—')}`,
       win: `Gana ${probValueText(isRecord(wins) ? wins[side] : undefined)}`,
     };
   });

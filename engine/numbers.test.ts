@@ -1,4 +1,4 @@
-import { readNumber, readNumberNullAsZero, readNumberOr } from './numbers';
+import { numberAsSent, readNumber, readNumberNullAsZero, readNumberOr } from './numbers';
 
 describe('readNumber', () => {
   test.each<[unknown, number | undefined]>([
@@ -34,5 +34,21 @@ describe('readNumber', () => {
     expect(readNumberNullAsZero('')).toBe(0);
     expect(readNumberNullAsZero(undefined)).toBeUndefined();
     expect(readNumberNullAsZero('9')).toBe(9);
+  });
+});
+
+describe('numberAsSent', () => {
+  test.each<[unknown, string]>([
+    [0, '0'],
+    [2.345678, '2.345678'],
+    [' 1.50 ', '1.50'],
+    ['NaN', '—'],
+    [NaN, '—'],
+    [{ total: 3 }, '—'],
+    ['', '—'],
+    [null, '—'],
+    [undefined, '—'],
+  ])('%p shows as %p', (input, shown) => {
+    expect(numberAsSent(input, '—')).toBe(shown);
   });
 });

@@ -38,6 +38,16 @@ export function readNumberNullAsZero(value: unknown): number | undefined {
   return readNumber(value);
 }
 
+/**
+ * A value that reads as a number, written as the service sent it (a numeric
+ * text keeps its own digits, trimmed); `missing` for anything else, so no
+ * record, "NaN" or stray word ever reaches the screen as a figure.
+ */
+export function numberAsSent(value: unknown, missing: string): string {
+  if (readNumber(value) === undefined) return missing;
+  return typeof value === 'string' ? value.trim() : String(value);
+}
+
 /** A text as it is; anything else (missing, null, numbers, records) gives the empty text. */
 export function readText(value: unknown): string {
   return typeof value === 'string' ? value : '';
