@@ -16,7 +16,8 @@ const analysis: SportAnalysis = {
     selections: [],
     winProbabilities: { home: { rawProbability: 0.58 }, away: 97 },
   },
-  probabilities: { expected: { home: 4.456, total: 8.9, away: 4.45 }, totals: { '8.5': { over: 61.239, under: 38.76 } } },
+  // A baseball prediction names its expected runs apart from the other sports' points.
+  probabilities: { expected: { lambdaHome: 4.456, totalRuns: 8.9, lambdaAway: 4.45 }, totals: { '8.5': { over: 61.239, under: 38.76 } } },
   analysis: {
     pitcherMatchup: { home: { name: 'Yamamoto', stats: { era: '2.91' } } },
     finalVerdict: { picks: [{ market: 'Total', name: 'Más de 8.5', rawProbability: 80, odd: 1.9 }] },

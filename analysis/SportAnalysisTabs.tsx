@@ -67,7 +67,7 @@ export function SportAnalysisTabs({ game, sport, scoreLabel, selected, onToggle,
       {chosen === 'stats' ? (
         <View style={styles.column}>
           <View style={styles.cards}>
-            {expectedCards(analysis, word).map((card) => (
+            {expectedCards(analysis, word, baseball).map((card) => (
               <Card key={card.label} style={styles.cardCell}>
                 <AppText variant="kicker" tone="muted" size={9.5}>
                   {card.label}

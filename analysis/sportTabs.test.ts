@@ -48,6 +48,16 @@ describe('expectedCards', () => {
   test('a game without analysis shows three dashes', () => {
     expect(expectedCards(undefined, 'puntos').map((c) => c.value)).toEqual(['—', '—', '—']);
   });
+
+  // Baseball names its figures as runs; each sport reads only its own names.
+  const both = { lambdaHome: 4.17, totalRuns: '8.59', lambdaAway: 4.42, home: 110.5, total: 221, away: 110.5 };
+  test.each<[string, boolean, string[]]>([
+    ['baseball', true, ['4.17', '8.59', '4.42']],
+    ['another sport', false, ['110.50', '221.00', '110.50']],
+  ])('%s reads its own expected figures', (_sport, baseball, values) => {
+    const analysis = { probabilities: { expected: both } } as SportAnalysis;
+    expect(expectedCards(analysis, 'carreras', baseball).map((c) => c.value)).toEqual(values);
+  });
 });
 
 describe('pitcherCards', () => {
