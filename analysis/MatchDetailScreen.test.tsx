@@ -36,13 +36,39 @@ describe('MatchDetailScreen', () => {
     [{ sport: 'baseball', id: '745' }, 'Béisbol · análisis completo', () => '/api/baseball/match/745'],
     [{ sport: 'basketball', id: '31' }, 'Baloncesto · análisis completo', () => '/api/sports/basketball/match/31'],
     [{ sport: 'american_football', id: '8' }, 'Fútbol americano · análisis completo', () => '/api/sports/american_football/match/8'],
-    [{ sport: 'tenis', id: 'a b' }, 'tenis · análisis completo', () => '/api/sports/tenis/match/a%20b'],
+    [{ sport: 'tenis de mesa', id: '5' }, 'tenis de mesa · análisis completo', () => '/api/sports/tenis%20de%20mesa/match/5'],
+    // The id is sent as the number it names.
+    [{ sport: 'baseball', id: '0745' }, 'Béisbol · análisis completo', () => '/api/baseball/match/745'],
   ])('route %j: title %s and the page of its sport', async (params, title, path) => {
     Object.assign(mockParams, params);
     await renderAsync(<MatchDetailScreen />);
     expect(screen.getByText(title)).toBeOnTheScreen();
     await waitFor(() => expect(server.calls()).toEqual([['GET', path(), undefined]]));
   });
+
+  test.each([
+    ['football', 'abc'],
+    ['football', '-5'],
+    ['football', '0'],
+    ['football', '2.5'],
+    ['football', '..'],
+    ['football', ''],
+    ['baseball', 'abc'],
+    ['basketball', '12/7'],
+  ])(
+    '%s with the id %j: "Partido no encontrado." without asking the service, and a way home',
+    async (sport, id) => {
+      Object.assign(mockParams, { sport, id });
+      await renderAsync(<MatchDetailScreen />);
+      expect(screen.getByText('Partido no encontrado.')).toBeOnTheScreen();
+      expect(screen.queryByText('Partido sin analizar')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
+      expect(mockMoves).toEqual(['replace /dashboard']);
+      // Give a request that should not exist the time to arrive.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(server.calls()).toEqual([]);
+    },
+  );
 
   test.each([
     [true, 'back'],

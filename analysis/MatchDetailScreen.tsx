@@ -9,7 +9,8 @@ import { Screen } from '../ui/Screen';
 import { colors, radius } from '../ui/theme';
 import { BaseballDetail } from './BaseballDetail';
 import { FootballDetail } from './FootballDetail';
-import { detailPage, detailTitle, routeText } from './matchDetail';
+import { detailPage, detailTitle, routeMatchId, routeText } from './matchDetail';
+import { MatchNotFound } from './MatchNotFound';
 import { MultisportDetail } from './SportDetail';
 
 const BACK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -35,9 +36,10 @@ export function MatchDetailScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<RouteParams>();
   const sport = routeText(params.sport, 'football');
-  const id = routeText(params.id, '');
+  // An id that names no match leaves every page out, so nothing is asked of the service.
+  const id = routeMatchId(routeText(params.id, '')) ?? '';
   const date = routeText(params.date, '');
-  const page = detailPage(sport);
+  const page = id === '' ? 'missing' : detailPage(sport);
 
   const goBack = () => {
     // Opened from a link there is nothing beneath this screen.
@@ -49,6 +51,7 @@ export function MatchDetailScreen() {
     <Screen>
       <Header onBack={goBack} title={detailTitle(sport)} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {page === 'missing' ? <MatchNotFound /> : null}
         {page === 'football' ? <FootballDetail id={id} date={date === '' ? undefined : date} /> : null}
         {page === 'baseball' ? <BaseballDetail id={id} /> : null}
         {page === 'other' ? <MultisportDetail sport={sport} id={id} /> : null}

@@ -3,7 +3,7 @@
 // fixture record that the head card and settlement read, and the rows of the
 // form and head-to-head sections. Pure: missing or malformed fields read as missing.
 import { ApiError } from '../core/api';
-import type { liveStats } from '../engine/liveStats';
+import { fixtureKey, type liveStats } from '../engine/liveStats';
 import { numberAsSent, readNumber, readText } from '../engine/numbers';
 import { isRecord } from '../engine/pickPolicy';
 import type { FixtureStatus, FootballFixture, ScorePair } from '../engine/status';
@@ -49,6 +49,16 @@ export function detailPage(sport: string): DetailPage {
 export function routeText(value: string | string[] | undefined, fallback: string): string {
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : fallback;
+}
+
+/**
+ * The match a route id names, written plainly ("0745" and "745.0" name 745);
+ * none when it is not a whole number above 0, which no match of any sport has,
+ * so the page asks the service nothing for it.
+ */
+export function routeMatchId(value: string): string | undefined {
+  const id = fixtureKey(value);
+  return id === undefined ? undefined : String(id);
 }
 
 /** GET path of the football match: the id as one segment, the day as a query value. */
@@ -121,10 +131,24 @@ export type MatchAction =
 /** Answer of the analyse request; only `analysis` is read. */
 export type AnalyseAnswer = { analysis?: FootballMatchAnalysis | null };
 
+/** Whether the service's answer to a failed request carries its `notFound` flag. */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof ApiError && isRecord(error.info) && Boolean(error.info.notFound);
+}
+
 /** What a failed load means for the page: the not-analysed card, or a message to show. */
 export function loadFailure(error: unknown): { notFound: boolean; message: string } {
-  if (error instanceof ApiError && isRecord(error.info) && error.info.notFound) return { notFound: true, message: '' };
+  if (isNotFound(error)) return { notFound: true, message: '' };
   return { notFound: false, message: failureMessage(error, LOAD_ERROR_TEXT) };
+}
+
+/**
+ * The analysis a successful answer carries; none for an answer without one
+ * (an empty body, `{}`, a text that is not JSON), which the page takes for a
+ * failed request rather than for a page.
+ */
+export function answerAnalysis(answer: unknown): FootballMatchAnalysis | null {
+  return isRecord(answer) && isRecord(answer.analysis) ? (answer.analysis as FootballMatchAnalysis) : null;
 }
 
 /** The failure's own message, else the action's text. */
