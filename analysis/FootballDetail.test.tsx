@@ -8,17 +8,20 @@ import { useSelectedMarkets } from '../core/selectedMarkets';
 import { getFixtureLiveStats, getLiveStatsSnapshot, replaceLiveStats } from '../engine/liveStats';
 import { sendJson } from '../testing/network';
 import { fireEvent, renderAsync, screen, waitFor, within } from '../testing/render';
-import { setUpDetailServer } from './detailServerKit';
+import { navigation, resetRouterDouble } from '../testing/router';
+import { CONTENTLESS_ANSWERS, setUpDetailServer, type AnswerCase } from './detailServerKit';
 import { FootballDetail } from './FootballDetail';
 import type { FootballMatchAnalysis } from './matchDetail';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
+jest.mock('expo-router', () => jest.requireActual('../testing/router').expoRouterDouble);
 
 const server = setUpDetailServer();
 
 beforeEach(() => {
   replaceLiveStats({});
+  resetRouterDouble();
 });
 
 const market = (id: string, name: string, rawProbability: number) => ({
@@ -161,11 +164,73 @@ describe('FootballDetail', () => {
     expect(server.calls().map((c) => c[1])).toEqual(['/api/match/5?date=2026-03-01', '/api/match/5?date=2026-03-01']);
   });
 
-  test('an answer without analysis leaves the page empty', async () => {
-    server.reply = (_req, res) => sendJson(res, 200, {});
+  // A successful answer that brings no analysis is no page: the load counts as failed.
+  const noAnalysis: AnswerCase[] = [
+    ...CONTENTLESS_ANSWERS,
+    ['an empty record', (res) => sendJson(res, 200, {})],
+    ['an analysis that is not a record', (res) => sendJson(res, 200, { analysis: 'pendiente' })],
+    ['live figures alone', (res) => sendJson(res, 200, { resultStats: { status: { short: 'FT' } } })],
+  ];
+  // The other paths read the answer the same way; two forms stand for the rest.
+  const someNoAnalysis = noAnalysis.filter(([label]) => label === 'an empty body' || label === 'an empty record');
+
+  test.each(noAnalysis)('a first load answered with %s fails with "Reintentar", which loads the page', async (_, send) => {
+    let calls = 0;
+    server.reply = (_req, res) => {
+      calls += 1;
+      if (calls === 1) send(res);
+      else sendJson(res, 200, { analysis: ANALYSIS });
+    };
     await renderAsync(<FootballDetail id="5" date="2026-03-01" />);
-    await waitFor(() => expect(server.calls()).toHaveLength(1));
-    await waitFor(() => expect(screen.toJSON()).toBeNull());
+    expect(await screen.findByText('Error al cargar el análisis')).toBeOnTheScreen();
+    expect(getLiveStatsSnapshot()).toEqual({});
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Jornada 27')).toBeOnTheScreen();
+    expect(screen.queryByText('Error al cargar el análisis')).toBeNull();
+  });
+
+  test.each(someNoAnalysis)('a reload answered with %s keeps the drawn page under a warning', async (_, send) => {
+    let calls = 0;
+    server.reply = (_req, res) => {
+      calls += 1;
+      if (calls === 1) sendJson(res, 200, { analysis: ANALYSIS });
+      else send(res);
+    };
+    const view = await renderAsync(<FootballDetail id="5" date="2026-03-01" />);
+    expect(await screen.findByText('Jornada 27')).toBeOnTheScreen();
+    await view.rerenderAsync(<FootballDetail id="5" date="2026-03-02" />);
+    expect(await screen.findByText('Error al cargar el análisis')).toBeOnTheScreen();
+    expect(screen.getByText('Jornada 27')).toBeOnTheScreen();
+  });
+
+  test.each(someNoAnalysis)('"Analizar partido" answered with %s offers "Reintentar", which loads the made analysis', async (_, send) => {
+    let gets = 0;
+    server.reply = (req, res) => {
+      if (req.method === 'POST') send(res);
+      else if ((gets += 1) === 1) sendJson(res, 404, { notFound: true });
+      else sendJson(res, 200, { analysis: ANALYSIS });
+    };
+    await renderAsync(<FootballDetail id="77" date="2026-03-01" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Analizar partido' }));
+    expect(await screen.findByText('No fue posible analizar este partido.')).toBeOnTheScreen();
+    expect(screen.queryByText('Partido sin analizar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Jornada 27')).toBeOnTheScreen();
+    expect(server.calls().map((c) => c[0])).toEqual(['GET', 'POST', 'GET']);
+  });
+
+  test('"Analizar partido" for a match the service does not know: "Partido no encontrado." and a way home', async () => {
+    server.reply = (req, res) => {
+      if (req.method === 'GET') sendJson(res, 404, { notFound: true });
+      else sendJson(res, 404, { error: 'Partido no encontrado.', notFound: true });
+    };
+    await renderAsync(<FootballDetail id="77" date="2026-03-01" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Analizar partido' }));
+    expect(await screen.findByText('Partido no encontrado.')).toBeOnTheScreen();
+    expect(screen.queryByText('Partido sin analizar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Analizar partido' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
+    expect(navigation).toEqual(['replace /dashboard']);
   });
 
   test('the live record from the answer settles every market; sections follow the analysis', async () => {

@@ -28,11 +28,14 @@ import { MatchHeadCard } from './MatchHeadCard';
 import {
   ANALYSE_ERROR_TEXT,
   FOOTBALL_H2H_SHOWN,
+  LOAD_ERROR_TEXT,
+  answerAnalysis,
   failureMessage,
   footballFixtureRecord,
   footballH2HRows,
   footballMatchPath,
   goalAverages,
+  isNotFound,
   lastFiveRow,
   listOf,
   loadFailure,
@@ -43,6 +46,7 @@ import {
   type LastFiveEntry,
   type MatchAction,
 } from './matchDetail';
+import { MatchNotFound } from './MatchNotFound';
 import { matchPath } from './matchRefresh';
 import { AccordionSection, Grid, Panel, StatTile } from './PanelKit';
 
@@ -52,10 +56,20 @@ export const LAST_FIVE_CAPTION = 'C = córners · T = tarjetas amarillas del par
 
 export type FootballDetailProps = { id: string; date?: string };
 
-/** The page as its last load left it, with the load's key and the day it asked for. */
-type PageState = { key: string; day: string; analysis: FootballMatchAnalysis | null; notAnalysed: boolean; message: string };
+/**
+ * The page as its last load left it, with the load's key and the day it asked
+ * for; `missing` once the service says the match itself does not exist.
+ */
+type PageState = {
+  key: string;
+  day: string;
+  analysis: FootballMatchAnalysis | null;
+  notAnalysed: boolean;
+  missing: boolean;
+  message: string;
+};
 
-const EMPTY_PAGE: PageState = { key: '', day: '', analysis: null, notAnalysed: false, message: '' };
+const EMPTY_PAGE: PageState = { key: '', day: '', analysis: null, notAnalysed: false, missing: false, message: '' };
 
 export function FootballDetail({ id, date }: FootballDetailProps) {
   const tz = getUserTz();
@@ -81,14 +95,20 @@ export function FootballDetail({ id, date }: FootballDetailProps) {
     api.get<FootballMatchAnswer | null>(footballMatchPath(id, day)).then(
       (answer) => {
         if (ticket !== latest.current) return;
-        setPage({ key, day, analysis: answer?.analysis ?? null, notAnalysed: false, message: '' });
+        const analysis = answerAnalysis(answer);
+        if (!analysis) {
+          // An answer with nothing to draw counts as a failed load.
+          setPage((held) => ({ ...held, key, day, notAnalysed: false, missing: false, message: LOAD_ERROR_TEXT }));
+          return;
+        }
+        setPage({ key, day, analysis, notAnalysed: false, missing: false, message: '' });
         if (answer?.resultStats) setFixtureLiveStats(id, answer.resultStats);
       },
       (error: unknown) => {
         if (ticket !== latest.current) return;
         const failure = loadFailure(error);
         // The analysis held so far stays on screen.
-        setPage((held) => ({ key, day, analysis: held.analysis, notAnalysed: failure.notFound, message: failure.message }));
+        setPage((held) => ({ ...held, key, day, notAnalysed: failure.notFound, missing: false, message: failure.message }));
       },
     );
   }, [id, date, tz, key]);
@@ -100,17 +120,26 @@ export function FootballDetail({ id, date }: FootballDetailProps) {
     try {
       const body: MatchAction = { action: 'analyze', date: page.day };
       const answer = await api.post<AnalyseAnswer | null>(matchPath(id), body);
-      if (ticket === latest.current) setPage((held) => ({ ...held, analysis: answer?.analysis ?? null, notAnalysed: false }));
+      const analysis = answerAnalysis(answer);
+      // Without an analysis in the answer the page offers to load it again:
+      // the service may well have made it.
+      if (ticket === latest.current) {
+        setPage((held) => ({ ...held, analysis: analysis ?? held.analysis, notAnalysed: false, message: analysis ? '' : ANALYSE_ERROR_TEXT }));
+      }
     } catch (error) {
-      if (ticket === latest.current) setPage((held) => ({ ...held, message: failureMessage(error, ANALYSE_ERROR_TEXT) }));
+      // Asked to analyse it, the service says there is no such match.
+      if (ticket === latest.current && isNotFound(error)) setPage((held) => ({ ...held, notAnalysed: false, missing: true }));
+      else if (ticket === latest.current) setPage((held) => ({ ...held, message: failureMessage(error, ANALYSE_ERROR_TEXT) }));
     }
     // The button frees up even when a newer load made this answer stale.
     setAnalysing(false);
   };
 
-  const { analysis, notAnalysed, message } = page;
+  const { analysis, notAnalysed, missing, message } = page;
 
   if (loading) return <DetailPlaceholder />;
+
+  if (missing) return <MatchNotFound />;
 
   if (notAnalysed) {
     return (
@@ -133,10 +162,9 @@ export function FootballDetail({ id, date }: FootballDetailProps) {
   }
 
   if (!analysis) {
-    if (message === '') return null;
     return (
       <View style={styles.column}>
-        <Banner tone="error" message={message} />
+        <Banner tone="error" message={message || LOAD_ERROR_TEXT} />
         <Button title="Reintentar" variant="secondary" onPress={() => setReloads((n) => n + 1)} />
       </View>
     );

@@ -28,3 +28,20 @@ export function setUpDetailServer(): DetailServer {
   };
   return handle;
 }
+
+/** One way of answering a page's request, named for the test's title. */
+export type AnswerCase = [label: string, send: (res: ServerResponse) => void];
+
+/** Successful answers that carry nothing a match page can draw, whatever its sport. */
+export const CONTENTLESS_ANSWERS: readonly AnswerCase[] = [
+  ['an empty body', (res) => sendText(res, '')],
+  ['a text that is not JSON', (res) => sendText(res, '<html>En mantenimiento</html>')],
+  ['JSON null', (res) => sendJson(res, 200, null)],
+  ['a list', (res) => sendJson(res, 200, [])],
+];
+
+/** A 200 answer with this text as its body. */
+export function sendText(res: ServerResponse, text: string): void {
+  res.writeHead(200, { 'Content-Type': 'text/html' });
+  res.end(text);
+}
