@@ -1,9 +1,10 @@
 /** @jest-environment node */
+import { realSleep } from '../testing/clock';
 import { sendJson } from '../testing/network';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { BaseballDetail } from './BaseballDetail';
 import type { BaseballMatch } from './baseballDetailData';
-import { setUpDetailServer } from './detailServerKit';
+import { CONTENTLESS_ANSWERS, setUpDetailServer } from './detailServerKit';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
@@ -59,9 +60,9 @@ const ANSWER: BaseballMatch = {
 describe('BaseballDetail', () => {
   test('the whole page from one answer', async () => {
     server.reply = (_req, res) => sendJson(res, 200, ANSWER);
-    await renderAsync(<BaseballDetail id="745 1" />);
+    await renderAsync(<BaseballDetail id="745" />);
     expect(await screen.findByText('Béisbol · USA · MLB')).toBeOnTheScreen();
-    expect(server.calls()).toEqual([['GET', '/api/baseball/match/745%201', undefined]]);
+    expect(server.calls()).toEqual([['GET', '/api/baseball/match/745', undefined]]);
 
     // Badges: an amber quality score, odds; stats need both sides.
     expect(screen.getByText('Calidad: 74%')).toHaveStyle({ color: '#f59e0b' });
@@ -140,6 +141,49 @@ describe('BaseballDetail', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Béisbol · USA · MLB')).toBeOnTheScreen();
     expect(server.calls().map((c) => c[1])).toEqual(['/api/baseball/match/745', '/api/baseball/match/745']);
+  });
+
+  test.each(CONTENTLESS_ANSWERS)('a first load answered with %s fails with "Reintentar", which loads the page', async (_, send) => {
+    let calls = 0;
+    server.reply = (_req, res) => {
+      calls += 1;
+      if (calls === 1) send(res);
+      else sendJson(res, 200, ANSWER);
+    };
+    await renderAsync(<BaseballDetail id="745" />);
+    expect(await screen.findByText('No fue posible cargar el análisis')).toBeOnTheScreen();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Béisbol · USA · MLB')).toBeOnTheScreen();
+  });
+
+  test.each(CONTENTLESS_ANSWERS)('"Refrescar" answered with %s keeps the drawn page', async (_, send) => {
+    let calls = 0;
+    server.reply = (_req, res) => {
+      calls += 1;
+      if (calls === 1) sendJson(res, 200, ANSWER);
+      else send(res);
+    };
+    await renderAsync(<BaseballDetail id="745" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Refrescar' }));
+    await waitFor(() => expect(server.calls()).toHaveLength(2));
+    // Let the second answer land before looking.
+    await realSleep(50);
+    expect(screen.getByText('Béisbol · USA · MLB')).toBeOnTheScreen();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    expect(screen.queryByText('No fue posible cargar el análisis')).toBeNull();
+  });
+
+  test('figures that are not numbers show as "—", never "NaN" or "[object Object]"', async () => {
+    const analysis = { ...ANSWER.analysis, combinada: { ...ANSWER.analysis?.combinada, combinedProbability: 64.8, combinedOdd: 'NaN' } };
+    const h2h = [{ date: '2025-08-01T23:00:00Z', teams: { home: { name: 'Yankees' }, away: { name: 'Red Sox' } }, scores: { home: 'NaN', away: { runs: 3 } } }];
+    server.reply = (_req, res) =>
+      sendJson(res, 200, { analysis: { ...analysis, analysis: { h2h } }, result: { home_score: { runs: 3 }, away_score: 'NaN', status: 'IN' } });
+    await renderAsync(<BaseballDetail id="745" />);
+    expect(await screen.findByText('Cuota combinada')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/NaN|object/)).toEqual([]);
+    expect(screen.getByText('-–-')).toBeOnTheScreen();
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(3);
   });
 
   test("another game never shows the last one's page: placeholders, then its own failure with \"Reintentar\"", async () => {

@@ -3,14 +3,11 @@
 // the full statistics, stretches, innings, specials, head-to-head and verdict.
 import { Feather } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
 import { readNumber } from '../engine/numbers';
 import { marketResultState } from '../engine/settlement';
 import { AppText } from '../ui/AppText';
-import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
 import {
@@ -39,61 +36,24 @@ import {
   type PlayerProp,
 } from './baseballDetailData';
 import { BaseballResultStats } from './BoxScore';
-import { DetailPlaceholder, SectionIcon } from './detailParts';
+import { DetailLoadError, DetailPlaceholder, SectionIcon } from './detailParts';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
 import { H2HTable } from './H2HTable';
 import { marketPendingLabel } from './marketPending';
-import { failureMessage } from './matchDetail';
 import { AccordionSection, CompareTable, Grid, KeyValue, OverUnderTable, Panel, ProbTile, SpreadColumns, StatTile, SubAccordion } from './PanelKit';
 import { numText, pctText } from './panelNumbers';
 import type { SpreadBlock } from './panelTables';
-import { DETAIL_LOAD_ERROR_TEXT, asLiveResult, bet365Options, detailGameRecord, mapKeys, optionMarketText, totalLines } from './sportDetailData';
+import { asLiveResult, bet365Options, detailGameRecord, mapKeys, optionMarketText, totalLines } from './sportDetailData';
 import { DetailOptionsSection, MoneylineTiles, SportHero, StatisticsSection } from './SportDetail';
 import { periodLabel } from './sportPrediction';
+import { useMatchAnswer } from './useMatchAnswer';
 
 const PHOTO_SIZE = 34;
 
-type Loaded = { id: string; answer: BaseballMatch | null; message: string };
-
 export function BaseballDetail({ id }: { id: string }) {
-  // What the requests brought, with the game they were for: another game's
-  // page never shows under this id, while a reload of the same game keeps it.
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [reload, setReload] = useState(0);
-
-  useEffect(() => {
-    let current = true;
-    api.get<BaseballMatch | null>(baseballMatchPath(id)).then(
-      (body) => {
-        if (current) setLoaded({ id, answer: body ?? null, message: '' });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        const message = failureMessage(error, DETAIL_LOAD_ERROR_TEXT);
-        setLoaded((held) => ({ id, answer: held?.id === id ? held.answer : null, message }));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id, reload]);
-
-  const again = () => setReload((n) => n + 1);
-  const fresh = loaded?.id === id ? loaded : null;
-  const answer = fresh?.answer ?? null;
-  const message = fresh?.message ?? '';
-
-  if (!answer || typeof answer !== 'object') {
-    if (message === '') return <DetailPlaceholder />;
-    return (
-      <View style={styles.column}>
-        <Banner tone="error" message={message} />
-        <Button title="Reintentar" variant="secondary" onPress={again} />
-      </View>
-    );
-  }
-
-  return <BaseballSections id={id} answer={answer} onRefresh={again} />;
+  const { answer, message, reload } = useMatchAnswer<BaseballMatch>(baseballMatchPath(id));
+  if (answer) return <BaseballSections id={id} answer={answer} onRefresh={reload} />;
+  return message === '' ? <DetailPlaceholder /> : <DetailLoadError message={message} onRetry={reload} />;
 }
 
 function BaseballSections({ id, answer, onRefresh }: { id: string; answer: BaseballMatch; onRefresh: () => void }) {

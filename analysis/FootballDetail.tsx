@@ -15,7 +15,7 @@ import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { colors, radius } from '../ui/theme';
-import { DetailPlaceholder, SectionIcon } from './detailParts';
+import { DetailLoadError, DetailPlaceholder, SectionIcon } from './detailParts';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
 import { FootballMarketList, PlayersBlock, ProbBlock } from './FootballAnalysisTabs';
 import { footballMarkets, hasPlayerHighlights } from './footballTabs';
@@ -161,14 +161,7 @@ export function FootballDetail({ id, date }: FootballDetailProps) {
     );
   }
 
-  if (!analysis) {
-    return (
-      <View style={styles.column}>
-        <Banner tone="error" message={message || LOAD_ERROR_TEXT} />
-        <Button title="Reintentar" variant="secondary" onPress={() => setReloads((n) => n + 1)} />
-      </View>
-    );
-  }
+  if (!analysis) return <DetailLoadError message={message || LOAD_ERROR_TEXT} onRetry={() => setReloads((n) => n + 1)} />;
 
   return (
     <FootballSections

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { getUserTz, todayInTz } from '../core/dates';
+import { realSleep } from '../testing/clock';
 import { sendJson } from '../testing/network';
 import { fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { setUpDetailServer } from './detailServerKit';
@@ -65,7 +66,7 @@ describe('MatchDetailScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
       expect(mockMoves).toEqual(['replace /dashboard']);
       // Give a request that should not exist the time to arrive.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await realSleep(50);
       expect(server.calls()).toEqual([]);
     },
   );

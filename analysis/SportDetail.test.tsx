@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { realSleep } from '../testing/clock';
 import { sendJson } from '../testing/network';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render';
-import { setUpDetailServer } from './detailServerKit';
+import { CONTENTLESS_ANSWERS, setUpDetailServer, type AnswerCase } from './detailServerKit';
 import { MultisportDetail } from './SportDetail';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
@@ -146,21 +146,23 @@ describe('MultisportDetail', () => {
     expect(screen.getByText('Todavía no hay frecuencias calculadas.')).toBeOnTheScreen();
   });
 
-  test('a failed load shows the message and nothing else', async () => {
-    server.reply = (_req, res) => sendJson(res, 500, { error: 'Error interno del servicio' });
-    await renderAsync(<MultisportDetail sport="basketball" id="3" />);
-    expect(await screen.findByText('Error interno del servicio')).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
-  });
-
-  test('an empty answer body keeps the placeholders', async () => {
+  // A failure and every successful answer without content end in the same state.
+  test.each<AnswerCase>([
+    ['a failure', (res) => sendJson(res, 500, { error: 'Error interno del servicio' })],
+    ...CONTENTLESS_ANSWERS,
+  ])('a load answered with %s shows why with "Reintentar", which loads the page', async (label, send) => {
+    let calls = 0;
     server.reply = (_req, res) => {
-      res.writeHead(200);
-      res.end();
+      calls += 1;
+      if (calls === 1) send(res);
+      else sendJson(res, 200, ANSWER);
     };
     await renderAsync(<MultisportDetail sport="basketball" id="3" />);
-    await waitFor(() => expect(server.calls()).toHaveLength(1));
-    expect(screen.queryByText(/análisis/)).toBeNull();
-    expect(screen.toJSON()).not.toBeNull();
+    const why = label === 'a failure' ? 'Error interno del servicio' : 'No fue posible cargar el análisis';
+    expect(await screen.findByText(why)).toBeOnTheScreen();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Baloncesto · NFL')).toBeOnTheScreen();
+    expect(screen.queryByText(why)).toBeNull();
   });
 });

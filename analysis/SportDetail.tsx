@@ -1,27 +1,23 @@
 // The detail page of basketball, American football and any other sport, and the
 // blocks that the baseball page shares with it: the hero card, the Bet365
 // option buttons and the win-probability tiles.
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
 import { fmtDateTime, getUserTz } from '../core/dates';
 import { measuredProbability } from '../engine/pickPolicy';
 import { settleMarketSelection, type SettlementRequest } from '../engine/settlement';
 import { AppText } from '../ui/AppText';
-import { Banner } from '../ui/Banner';
 import { Card } from '../ui/Card';
 import { TeamLogo } from '../ui/TeamLogo';
 import { radius } from '../ui/theme';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
-import { DetailPlaceholder, SectionIcon } from './detailParts';
+import { DetailLoadError, DetailPlaceholder, SectionIcon } from './detailParts';
 import { MarketButton } from './MarketButton';
-import { failureMessage, sportLabel } from './matchDetail';
+import { sportLabel } from './matchDetail';
 import { AccordionSection, CompareTable, ExpectedRow, Grid, OverUnderTable, Panel, ProbTile, SpreadColumns, SubAccordion } from './PanelKit';
 import type { SpreadBlock } from './panelTables';
 import { pctText, prob } from './panelNumbers';
 import {
-  DETAIL_LOAD_ERROR_TEXT,
   NO_BET365_OPTIONS_TEXT,
   NO_FREQUENCIES_DETAIL_TEXT,
   OPTIONS_HINT,
@@ -42,6 +38,7 @@ import {
   type SportMatch,
 } from './sportDetailData';
 import { periodLabel, type SportPrediction } from './sportPrediction';
+import { useMatchAnswer } from './useMatchAnswer';
 
 // ─── Hero ───
 
@@ -269,30 +266,8 @@ export function StatisticsSection({
 // ─── The page ───
 
 export function MultisportDetail({ sport, id }: { sport: string; id: string }) {
-  const key = `${sport}|${id}`;
-  // What the last request brought, with the sport and id it was for.
-  const [loaded, setLoaded] = useState<{ key: string; answer: SportMatch | null; message: string } | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    api.get<SportMatch | null>(sportMatchPath(sport, id)).then(
-      (body) => {
-        if (current) setLoaded({ key, answer: body ?? null, message: '' });
-      },
-      (error: unknown) => {
-        if (current) setLoaded({ key, answer: null, message: failureMessage(error, DETAIL_LOAD_ERROR_TEXT) });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [sport, id, key]);
-
-  const fresh = loaded?.key === key ? loaded : null;
-  const message = fresh?.message ?? '';
-  const answer = fresh?.answer ?? null;
-  if (message !== '') return <Banner tone="error" message={message} />;
-  if (!answer || typeof answer !== 'object') return <DetailPlaceholder />;
+  const { answer, message, reload } = useMatchAnswer<SportMatch>(sportMatchPath(sport, id));
+  if (!answer) return message === '' ? <DetailPlaceholder /> : <DetailLoadError message={message} onRetry={reload} />;
 
   const analysis = answer.analysis ?? null;
   const match = answer.match ?? null;
