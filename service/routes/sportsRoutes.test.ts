@@ -50,6 +50,14 @@ test('a fixture without analysis answers notFound until it is analysed on reques
   expect((await t.client.post(`/api/match/${plain.fixture.id}`, { action: 'refresh-injuries' })).body).toEqual({ injuries: [] });
 });
 
+test.each(['9999999', 'abc', '-5'])('a football match %s that does not exist is not found, with no offer to analyse it', async (id) => {
+  const answer = await t.client.get(`/api/match/${id}?date=2026-12-28`);
+  expect(answer.status).toBe(404);
+  expect(answer.body).toEqual({ error: 'Partido no encontrado.' });
+  const analyse = await t.client.post(`/api/match/${id}`, { action: 'analyze', date: '2026-12-28' });
+  expect(analyse).toMatchObject({ status: 404, body: { error: 'Partido no encontrado.', notFound: true } });
+});
+
 test('baseball games carry the user’s hidden and favourite marks', async () => {
   const path = '/api/baseball/fixtures?date=2026-12-28&tz=UTC';
   const [game] = (await t.client.get(path)).body.fixtures;

@@ -56,10 +56,13 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
 
   app.get('/api/match/:id', async (req) => {
     requireAccount(ctx, req);
-    const id = pathId(req);
+    const id = positiveId((req.params as { id?: string }).id);
     const { date } = req.query as DayQuery;
-    const found = data.footballMatch(id, isIsoDay(date) ? date : dayInZone(new Date(ctx.now()), 'UTC'));
-    if (!found?.analysis) throw new HttpError(404, 'Este partido aún no tiene análisis.', { notFound: true });
+    const found = id === null ? null : data.footballMatch(id, isIsoDay(date) ? date : dayInZone(new Date(ctx.now()), 'UTC'));
+    // Here `notFound` means "not analysed yet", which the app answers with an
+    // offer to analyse it: a match that does not exist must not carry it.
+    if (!found) throw new HttpError(404, 'Partido no encontrado.');
+    if (!found.analysis) throw new HttpError(404, 'Este partido aún no tiene análisis.', { notFound: true });
     return found;
   });
 
