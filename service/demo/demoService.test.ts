@@ -68,6 +68,25 @@ test('match details, search and the assistant answer from the same fixtures', as
   expect(live.body).toMatchObject({ answer: expect.stringContaining('En juego ahora'), context: { turns: 2 } });
 });
 
+test('every game of a day carries the same figures in its detail as in the day answer', async () => {
+  const days: [string, string][] = [
+    ['/api/baseball/fixtures', '/api/baseball/match'],
+    ['/api/sports/baloncesto/fixtures', '/api/sports/basketball/match'],
+    ['/api/sports/futbol-americano/fixtures', '/api/sports/american_football/match'],
+  ];
+  for (const [dayPath, detailPath] of days) {
+    const games = (await client.get(`${dayPath}?date=${DAY}&tz=${encodeURIComponent('America/Bogota')}`)).body.fixtures;
+    const analysed = games.filter((g: any) => g.analysis);
+    expect(analysed.length).toBeGreaterThan(0);
+    for (const game of analysed) {
+      const detail = (await client.get(`${detailPath}/${game.id}`)).body.analysis;
+      expect([detail.home_team, detail.away_team]).toEqual([game.teams.home.name, game.teams.away.name]);
+      expect(detail.probabilities).toEqual(game.analysis.probabilities);
+      expect(detail.combinada).toEqual(game.analysis.combinada);
+    }
+  }
+});
+
 describe('settings', () => {
   test.each([
     [{}, { source: 'demo', seed: 'velmora', clockSpeed: 1 }],
