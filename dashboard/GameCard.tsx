@@ -38,7 +38,7 @@ function SportGameCardView({
   liveLabel,
   selectedCount = 0,
 }: SportGameCardProps) {
-  const match = useMemo(() => toHeadMatch(game), [game]);
+  const match = useMemo(() => toHeadMatch(game, sport), [game, sport]);
   const { liveResult, periods } = game;
   const live = useMemo(() => gameLiveRecord({ liveResult, periods }), [liveResult, periods]);
   const foot = gameFoot(game);

@@ -239,7 +239,7 @@ export function SportGameFullscreen({
       title={title}
       head={
         <MatchHeadCard
-          match={toHeadMatch(game)}
+          match={toHeadMatch(game, sport)}
           userTz={userTz}
           sport={sport}
           isFavorite={favorite}

@@ -7,14 +7,13 @@ import { firstPresent, isRecord } from '../engine/pickPolicy';
 import { cap } from '../engine/probability';
 import type { MarketSelection } from '../engine/settlement';
 import type { SportGame } from '../engine/sportGame';
+import { isBaseballFinal } from '../engine/status';
 import type { LeagueHeading, StoredMarket } from './sportDayView';
 
 /** Put before every market name in the combination panel. */
 export const BASEBALL_BOOKMAKER_PREFIX = 'Bet365 · ';
 export const BASEBALL_FULLSCREEN_TITLE = 'Partido de béisbol';
 export const BASEBALL_SCORE_LABEL = 'carreras';
-
-const OWN_TOTALS_FIRST: ReadonlySet<string> = new Set(['FT', 'AOT']);
 
 /**
  * The game as the list and the full-screen view show it: its effective status,
@@ -24,7 +23,7 @@ const OWN_TOTALS_FIRST: ReadonlySet<string> = new Set(['FT', 'AOT']);
  */
 export function currentGame(game: SportGame): SportGame {
   const status = isRecord(game?.status) ? game.status : {};
-  const ownFirst = typeof status.short === 'string' && OWN_TOTALS_FIRST.has(status.short);
+  const ownFirst = isBaseballFinal(status.short);
   const live = isRecord(game?.liveResult) ? game.liveResult : {};
   const total = (side: 'home' | 'away') => {
     const own = game?.scores?.[side]?.total;

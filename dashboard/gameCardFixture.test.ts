@@ -14,20 +14,33 @@ const game = (fields: Partial<SportGame> = {}): SportGame => ({
 });
 
 describe('toHeadMatch', () => {
-  test.each([
-    ['', 'NS'],
-    [undefined, 'NS'],
-    ['IN3', '1H'],
-    ['Q2', '1H'],
-    ['LIVE', '1H'],
-    ['AOT', 'FT'],
-    ['FINAL', 'FT'],
-    ['FT', 'FT'],
-    ['POST', 'POST'],
-    ['NS', 'NS'],
-  ])('status %p reads as %p on the card', (short, code) => {
+  test.each<[string | undefined, string, string]>([
+    // short, on the basketball or American-football card, on the baseball card
+    ['', 'NS', 'NS'],
+    [undefined, 'NS', 'NS'],
+    ['NS', 'NS', 'NS'],
+    ['IN3', '1H', '1H'],
+    ['IN11', '1H', '1H'],
+    ['LIVE', '1H', '1H'],
+    ['FT', 'FT', 'FT'],
+    ['AOT', 'FT', 'FT'],
+    // Called off: the football code of the Spanish label, never the raw code.
+    ['POST', 'PST', 'PST'],
+    ['CANC', 'CANC', 'CANC'],
+    ['INTR', 'SUSP', 'SUSP'],
+    ['ABD', 'SUSP', 'SUSP'],
+    // The other sports' codes mean nothing to baseball; those the card would take for a football state read "to be confirmed".
+    ['Q2', '1H', 'Q2'],
+    ['OT', '1H', 'OT'],
+    ['FINAL', 'FT', 'FINAL'],
+    ['HT', '1H', 'TBD'],
+    ['PST', 'PST', 'TBD'],
+  ])('status %p reads as %p on the card, %p on the baseball card', (short, code, baseballCode) => {
     expect(headStatusCode(short)).toBe(code);
+    expect(headStatusCode(short, 'basketball')).toBe(code);
+    expect(headStatusCode(short, 'baseball')).toBe(baseballCode);
     expect(toHeadMatch(game({ status: { short, long: 'x', elapsed: 55 } })).fixture.status).toEqual({ short: code, long: 'x', elapsed: 0 });
+    expect(toHeadMatch(game({ status: { short } }), 'baseball').fixture.status?.short).toBe(baseballCode);
   });
 
   test('the game in the fixture shape, with league, teams and the country for the flag', () => {

@@ -5,20 +5,52 @@
 import type { HeadLiveRecord } from '../analysis/MatchHeadCard';
 import { firstPresent, isRecord } from '../engine/pickPolicy';
 import type { SportGame, SportLiveResult } from '../engine/sportGame';
-import { isMultisportFinal, isMultisportLive, type FootballFixture } from '../engine/status';
+import {
+  isBaseballFinal,
+  isBaseballLive,
+  isBaseballPostponed,
+  isFinished,
+  isLive,
+  isMultisportFinal,
+  isMultisportLive,
+  isMultisportPostponed,
+  isPostponed,
+  type FootballFixture,
+} from '../engine/status';
 
 /** Shown in the live badge when the live result names no inning. */
 export const LIVE_FALLBACK_LABEL = 'En vivo';
 
+type CodeTests = { final: (code: string) => boolean; live: (code: string) => boolean; postponed: (code: string) => boolean };
+
+const BASEBALL_CODES: CodeTests = { final: isBaseballFinal, live: isBaseballLive, postponed: isBaseballPostponed };
+const OTHER_SPORT_CODES: CodeTests = { final: isMultisportFinal, live: isMultisportLive, postponed: isMultisportPostponed };
+
+/** A game that will not be played as scheduled, on the football code whose Spanish label says so. */
+const CALLED_OFF_CODE: Readonly<Record<string, string>> = Object.freeze({
+  POST: 'PST',
+  PST: 'PST',
+  CANC: 'CANC',
+  INTR: 'SUSP',
+  ABD: 'SUSP',
+});
+
 /**
  * The card knows football codes only: a final game reads "FT" (finished, with
- * its score), a live one "1H" (live badge and score), anything else keeps its
- * code. `elapsed` 0 keeps the football clock from ticking.
+ * its score), a live one "1H" (live badge and score), a called-off one the
+ * football code of its Spanish label ("POSPUESTO", "CANCELADO",
+ * "SUSPENDIDO"); anything else keeps its code. Baseball reads its own codes
+ * only, so a code of another vocabulary that the card would take for a
+ * football state reads "TBD" (to be confirmed). `elapsed` 0 keeps the football
+ * clock from ticking.
  */
-export function headStatusCode(code: unknown): string {
+export function headStatusCode(code: unknown, sport?: string): string {
   const own = typeof code === 'string' && code !== '' ? code : 'NS';
-  if (isMultisportFinal(own)) return 'FT';
-  if (isMultisportLive(own)) return '1H';
+  const tests = sport === 'baseball' ? BASEBALL_CODES : OTHER_SPORT_CODES;
+  if (tests.final(own)) return 'FT';
+  if (tests.live(own)) return '1H';
+  if (tests.postponed(own)) return CALLED_OFF_CODE[own] ?? own;
+  if (sport === 'baseball' && (isLive(own) || isFinished(own) || isPostponed(own))) return 'TBD';
   return own;
 }
 
@@ -31,13 +63,14 @@ function sideTotal(game: SportGame, side: 'home' | 'away'): unknown {
   return firstPresent(total, liveOf(game)[side === 'home' ? 'home_score' : 'away_score']);
 }
 
-export function toHeadMatch(game: SportGame): FootballFixture {
+/** The game in the fixture shape; `sport` chooses the status vocabulary ("baseball" reads its own). */
+export function toHeadMatch(game: SportGame, sport?: string): FootballFixture {
   const status = isRecord(game?.status) ? game.status : {};
   return {
     fixture: {
       id: game?.id as number,
       date: game?.date as string,
-      status: { ...status, elapsed: 0, short: headStatusCode(status.short) },
+      status: { ...status, elapsed: 0, short: headStatusCode(status.short, sport) },
     },
     league: (isRecord(game?.league) ? game.league : {}) as FootballFixture['league'],
     teams: game?.teams as FootballFixture['teams'],

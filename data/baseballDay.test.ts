@@ -150,6 +150,8 @@ describe('effectiveGameStatus', () => {
     ['IN3', undefined, 'IN3'],
     ['NS', { short: 'IN' }, 'IN'],
     ['POST', '', 'POST'],
+    // "FINAL" is not a baseball code: the live feed's state wins over it.
+    ['FINAL', 'IN', 'IN'],
   ])('own %s with live %p gives %s', (own, live, expected) => {
     expect(effectiveGameStatus(game(1, own, { liveResult: live === undefined ? undefined : { status: live } }))).toBe(expected);
   });
@@ -168,14 +170,17 @@ describe('the day lists', () => {
     game(5, 'POST', { isFavorite: true, league: { id: 5, name: 'LMB' } }),
     game(6, 'IN', { isHidden: true, isFavorite: true, league: { id: 9, name: 'Hidden league' } }),
     game(7, 'FINAL', { date: 'not a date', league: { id: 5, name: 'LMB' } }),
+    // Codes of the other sports are neither live, final nor called off on a baseball day.
+    game(10, 'PST', { date: '2026-05-10T16:00:00Z' }),
+    game(11, 'HT', { date: '2026-05-10T17:00:00Z' }),
   ];
   const ids = (games: SportGame[]) => games.map((g) => g.id);
 
   test.each([
-    ['all', '', [4, 2, 3, 1, 7]],
+    ['all', '', [4, 10, 11, 2, 3, 1, 7]],
     ['live', '', [2, 3]],
     ['upcoming', '', [1]],
-    ['finished', '', [4, 7]],
+    ['finished', '', [4]],
     ['favoritos', '', [4]],
     ['all', '5', [3, 1, 7]],
     ['live', '5', [3]],
@@ -188,8 +193,8 @@ describe('the day lists', () => {
   });
 
   test('counts: only all honours the league filter; called-off favourites still count as favourites', () => {
-    expect(baseballCounts(day, '')).toEqual({ all: 5, live: 2, upcoming: 1, finished: 2, favorites: 2 });
-    expect(baseballCounts(day, '5')).toEqual({ all: 3, live: 2, upcoming: 1, finished: 2, favorites: 2 });
+    expect(baseballCounts(day, '')).toEqual({ all: 7, live: 2, upcoming: 1, finished: 1, favorites: 2 });
+    expect(baseballCounts(day, '5')).toEqual({ all: 3, live: 2, upcoming: 1, finished: 1, favorites: 2 });
   });
 
   test('leagues of the non-hidden games in order of first appearance, later games refreshing the values', () => {
@@ -208,7 +213,7 @@ describe('the day lists', () => {
     expect(baseballIdLists(withAnalysis)).toEqual({ hidden: [6, 9], favorites: [4, 5, 6], analyzed: [9] });
     expect(baseballHiddenFixtures(withAnalysis)).toEqual([
       { id: 6, home: 'H6', away: 'A6', date: day[5].date },
-      { id: 9, home: '', away: '', date: withAnalysis[7].date },
+      { id: 9, home: '', away: '', date: withAnalysis[withAnalysis.length - 1].date },
     ]);
   });
 });
@@ -244,6 +249,12 @@ describe('daily pick and combinada', () => {
     const pick = baseballDailyPick([analysed(1, [option()]), analysed(2, [option({ name: 'Otro' })], { isHidden: true })]);
     expect(pick.selections.map((s) => s.fixtureId)).toEqual([1]);
     expect(baseballDailyPick([game(3, 'NS', { isAnalyzed: true })])).toMatchObject({ selections: [], combinedProbability: 0 });
+  });
+
+  test.each(['POST', 'CANC', 'INTR', 'ABD'])('a game in %s never enters the pick', (short) => {
+    const pick = baseballDailyPick([analysed(1, [option({ rawProbability: 90 })], { status: { short } }), analysed(2, [option()])]);
+    expect(pick.selections.map((s) => s.fixtureId)).toEqual([2]);
+    expect(baseballDailyPick([analysed(1, [option()], { status: { short } })])).toMatchObject({ selections: [], combinedProbability: 0 });
   });
 
   test('prices the first stored market of each game, from a map or a record', () => {

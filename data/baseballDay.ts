@@ -5,7 +5,7 @@ import { readNumber } from '../engine/numbers';
 import { firstPresent, isRecord } from '../engine/pickPolicy';
 import type { SportGame, SportLiveResult } from '../engine/sportGame';
 import { buildCustomBaseballCombinada, type CustomBaseballCombinada, type SportApuestaDelDia } from '../engine/sportPicks';
-import { isMultisportFinal, isMultisportLive, isMultisportPostponed } from '../engine/status';
+import { isBaseballFinal, isBaseballLive, isBaseballPostponed } from '../engine/status';
 import type { DayCounts, LeagueOption } from './footballDay';
 import type { HiddenFixture } from './footballLists';
 import {
@@ -113,7 +113,7 @@ function codeOf(status: unknown): string {
 /** A finished game stays finished; otherwise the live result's state wins over the game's own. */
 export function effectiveGameStatus(game: SportGame): string {
   const own = codeOf(game?.status);
-  if (own === 'FT' || own === 'AOT') return own;
+  if (isBaseballFinal(own)) return own;
   const live = field(game?.liveResult, 'status');
   const liveCode = live === undefined || live === null ? '' : codeOf(live);
   return liveCode !== '' ? liveCode : own;
@@ -188,11 +188,11 @@ export function baseballHiddenFixtures(games: readonly SportGame[]): HiddenFixtu
 function inStatusFilter(game: SportGame, code: string, statusFilter: string): boolean {
   switch (statusFilter) {
     case 'live':
-      return isMultisportLive(code);
+      return isBaseballLive(code);
     case 'upcoming':
       return code === 'NS';
     case 'finished':
-      return isMultisportFinal(code);
+      return isBaseballFinal(code);
     case 'favoritos':
       return game.isFavorite === true;
     default:
@@ -205,7 +205,7 @@ export function visibleBaseballGames(games: readonly SportGame[], statusFilter: 
   const shown = games.filter((game) => {
     if (!isRecord(game) || game.isHidden === true) return false;
     const code = effectiveGameStatus(game);
-    return !isMultisportPostponed(code) && inStatusFilter(game, code, statusFilter) && inLeagueFilter(game, leagueFilter);
+    return !isBaseballPostponed(code) && inStatusFilter(game, code, statusFilter) && inLeagueFilter(game, leagueFilter);
   });
   return sortByStartTime(shown);
 }
@@ -216,10 +216,10 @@ export function baseballCounts(games: readonly SportGame[], leagueFilter: unknow
   for (const game of games) {
     if (!isRecord(game) || game.isHidden === true) continue;
     const code = effectiveGameStatus(game);
-    if (!isMultisportPostponed(code) && inLeagueFilter(game, leagueFilter)) counts.all++;
-    if (isMultisportLive(code)) counts.live++;
+    if (!isBaseballPostponed(code) && inLeagueFilter(game, leagueFilter)) counts.all++;
+    if (isBaseballLive(code)) counts.live++;
     if (code === 'NS') counts.upcoming++;
-    if (isMultisportFinal(code)) counts.finished++;
+    if (isBaseballFinal(code)) counts.finished++;
     if (game.isFavorite === true) counts.favorites++;
   }
   return counts;
@@ -238,9 +238,9 @@ export function baseballLeagues(games: readonly SportGame[]): LeagueOption[] {
   return [...byId.values()];
 }
 
-/** The daily pick among the analysed games the user has not hidden. */
+/** The daily pick among the analysed games the user has not hidden and that will be played as scheduled. */
 export function baseballDailyPick(games: readonly SportGame[]): SportApuestaDelDia {
-  return sportDailyPick(games.filter((game) => isRecord(game) && game.isHidden !== true));
+  return sportDailyPick(games.filter((game) => isRecord(game) && game.isHidden !== true && !isBaseballPostponed(effectiveGameStatus(game))));
 }
 
 /** The combinada the user built on the day, priced over the day's games. */

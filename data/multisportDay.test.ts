@@ -8,7 +8,9 @@ import {
   hasFinalUpdate,
   isGameFinal,
   isGameLive,
+  isGamePostponed,
   multisportCounts,
+  multisportDailyPick,
   multisportDayKey,
   pendingGameCount,
   priceMultisportCombination,
@@ -49,9 +51,17 @@ describe('status tests', () => {
     [{ short: 'Q4', isFinal: true, isLive: true }, 'final'],
     [{ short: 'NS' }, 'upcoming'],
     [undefined, 'upcoming'],
+    [{ short: 'POST' }, 'postponed'],
+    [{ short: 'PST' }, 'postponed'],
+    [{ short: 'CANC' }, 'postponed'],
+    [{ short: 'INTR' }, 'postponed'],
+    [{ short: 'ABD' }, 'postponed'],
+    // The service's flags win over the code.
+    [{ short: 'POST', isLive: true }, 'live'],
+    [{ short: 'CANC', isFinal: true }, 'final'],
   ])('%p is %s', (status, expected) => {
     const g = game(1, status);
-    expect(isGameLive(g) ? 'live' : isGameFinal(g) ? 'final' : 'upcoming').toBe(expected);
+    expect(isGameLive(g) ? 'live' : isGameFinal(g) ? 'final' : isGamePostponed(g) ? 'postponed' : 'upcoming').toBe(expected);
   });
 });
 
@@ -61,27 +71,37 @@ describe('the day lists', () => {
     game(2, { short: 'Q3' }, { league: { id: 30, name: 'Euroliga' }, date: '2026-05-10T20:00:00Z' }),
     game(3, { short: 'FT' }, { league: { id: '12' as unknown as number, name: 'NBA' }, date: '2026-05-10T18:00:00Z', isAnalyzed: true }),
     game(4, { short: 'NS' }, { league: { id: 40, name: 'Ángeles liga' }, date: '2026-05-10T21:00:00Z' }),
+    game(5, { short: 'POST' }, { league: { id: 12, name: 'NBA' }, date: '2026-05-10T22:00:00Z', isAnalyzed: true }),
   ];
-  const favorites = new Set(['3', '4']);
+  const favorites = new Set(['3', '4', '5']);
   const ids = (games: SportGame[]) => games.map((g) => g.id);
 
   test.each([
-    ['all', '', [4, 2, 3, 1]],
+    // A called-off game stays listed (with its Spanish label) but is never upcoming.
+    ['all', '', [4, 2, 3, 5, 1]],
     ['live', '', [2]],
     ['upcoming', '', [4, 1]],
     ['finished', '', [3]],
-    ['favoritos', '', [4, 3]],
-    ['all', 12, [3, 1]],
+    ['favoritos', '', [4, 3, 5]],
+    ['all', 12, [3, 5, 1]],
     ['upcoming', '12', [1]],
   ])('visible with status %s and league %p, by league name in Spanish order then start', (statusFilter, leagueFilter, expected) => {
     expect(ids(visibleMultisportGames(day, statusFilter, leagueFilter, favorites))).toEqual(expected);
   });
 
-  test('counts stay inside the league filter; pending games count every league', () => {
-    expect(multisportCounts(day, '', favorites)).toEqual({ all: 4, live: 1, upcoming: 2, finished: 1, favorites: 2 });
-    expect(multisportCounts(day, '12', favorites)).toEqual({ all: 2, live: 0, upcoming: 1, finished: 1, favorites: 1 });
+  test('counts stay inside the league filter; a called-off game counts only as a favourite; pending games count every league', () => {
+    expect(multisportCounts(day, '', favorites)).toEqual({ all: 4, live: 1, upcoming: 2, finished: 1, favorites: 3 });
+    expect(multisportCounts(day, '12', favorites)).toEqual({ all: 2, live: 0, upcoming: 1, finished: 1, favorites: 2 });
     expect(pendingGameCount(day)).toBe(2);
   });
+});
+
+test('a called-off game never enters the daily pick', () => {
+  const options = [{ id: 'home_win', name: 'Local', bookmaker: 'Bet365', odd: 1.5, validationStatus: 'calibrated', expectedValue: 0.12, rawProbability: 75, reliability: 92 }];
+  const analysed = (id: number, short: string) => game(id, { short }, { isAnalyzed: true, analysis: { combinada: { selectable: options } } });
+  const pick = multisportDailyPick([analysed(1, 'POST'), analysed(2, 'NS'), analysed(3, 'PST'), analysed(4, 'CANC')]);
+  expect(pick.selections.map((s) => s.fixtureId)).toEqual([2]);
+  expect(multisportDailyPick([analysed(1, 'POST')])).toMatchObject({ selections: [], combinedProbability: 0 });
 });
 
 describe('live patches', () => {

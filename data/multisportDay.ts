@@ -4,9 +4,10 @@
 import { POLICY_EPSILON, isRecord } from '../engine/pickPolicy';
 import { oddValue, rawProbability } from '../engine/probability';
 import type { SportGame } from '../engine/sportGame';
-import { isMultisportFinal, isMultisportLive } from '../engine/status';
+import type { SportApuestaDelDia } from '../engine/sportPicks';
+import { isMultisportFinal, isMultisportLive, isMultisportPostponed } from '../engine/status';
 import type { DayCounts } from './footballDay';
-import { chosenMarkets, gameKey, inLeagueFilter, sortByStartTime, type SelectedMarketsInput } from './sportDay';
+import { chosenMarkets, gameKey, inLeagueFilter, sortByStartTime, sportDailyPick, type SelectedMarketsInput } from './sportDay';
 
 /** Requests for the day within this window share one request. */
 export const MULTISPORT_DEDUPE_MS = 15000;
@@ -58,8 +59,14 @@ export function isGameLive(game: SportGame): boolean {
   return !isGameFinal(game) && (status.isLive === true || isMultisportLive(status.short));
 }
 
+/** Called off (POST, CANC, INTR, ABD, PST) and neither final nor live by the service's flags. */
+export function isGamePostponed(game: SportGame): boolean {
+  return !isGameFinal(game) && !isGameLive(game) && isMultisportPostponed(statusOf(game).short);
+}
+
+/** Still to be played: neither final, live nor called off. */
 export function isGameUpcoming(game: SportGame): boolean {
-  return !isGameFinal(game) && !isGameLive(game);
+  return !isGameFinal(game) && !isGameLive(game) && !isGamePostponed(game);
 }
 
 /**
@@ -171,18 +178,27 @@ export function visibleMultisportGames(
   return sortByStartTime(shown, leagueName, 'es');
 }
 
-/** Status-dock counters of the games inside the league filter. */
+/**
+ * Status-dock counters of the games inside the league filter. A called-off
+ * game counts only among the favourites, as on the football and baseball days.
+ */
 export function multisportCounts(games: readonly SportGame[], leagueFilter: unknown, favorites: ReadonlySet<string>): DayCounts {
   const counts: DayCounts = { all: 0, live: 0, upcoming: 0, finished: 0, favorites: 0 };
   for (const game of games) {
     if (!isRecord(game) || !inLeagueFilter(game, leagueFilter)) continue;
+    if (favorites.has(gameKey(game))) counts.favorites++;
+    if (isGamePostponed(game)) continue;
     counts.all++;
     if (isGameLive(game)) counts.live++;
     else if (isGameFinal(game)) counts.finished++;
     else counts.upcoming++;
-    if (favorites.has(gameKey(game))) counts.favorites++;
   }
   return counts;
+}
+
+/** The daily pick of the analysed games that will be played as scheduled. */
+export function multisportDailyPick(games: readonly SportGame[]): SportApuestaDelDia {
+  return sportDailyPick(games.filter((game) => isRecord(game) && !isGamePostponed(game)));
 }
 
 export function pendingGameCount(games: readonly SportGame[]): number {

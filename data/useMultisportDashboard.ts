@@ -22,6 +22,7 @@ import {
   MULTISPORT_DEDUPE_MS,
   MULTISPORT_LOAD_FAILED_TEXT,
   multisportCounts,
+  multisportDailyPick,
   multisportDayKey,
   pendingGameCount,
   PREPARE_DAY_FAILED_TEXT,
@@ -34,7 +35,7 @@ import {
   type MultisportCombination,
 } from './multisportDay';
 import { MATCH_END_REFETCH_BASE_MS, MATCH_END_REFETCH_SPREAD_MS, useScheduleRefetch } from './refetch';
-import { gamesOf, sportDailyPick, type SelectedMarketsInput } from './sportDay';
+import { gamesOf, type SelectedMarketsInput } from './sportDay';
 import { useSportDay } from './useSportDay';
 
 export type MultisportDashboard = {
@@ -136,7 +137,7 @@ export function useMultisportDashboard(
   );
   const counts = useMemo(() => multisportCounts(games, leagueFilter, favoriteSet), [games, leagueFilter, favoriteSet]);
   const pendingGames = useMemo(() => pendingGameCount(games), [games]);
-  const apuestaDelDia = useMemo(() => sportDailyPick(games), [games]);
+  const apuestaDelDia = useMemo(() => multisportDailyPick(games), [games]);
   const combination = useMemo(() => priceMultisportCombination(selectedMarkets), [selectedMarkets]);
 
   return {

@@ -39,6 +39,10 @@ describe('bookmaker and priority', () => {
     ['AOT', 0],
     ['IN', 1],
     ['IN5', 1],
+    ['IN9', 1],
+    // Extra innings are live too.
+    ['IN10', 1],
+    ['IN12', 1],
     ['LIVE', 1],
     ['NS', 2],
     ['', 2],
@@ -47,7 +51,7 @@ describe('bookmaker and priority', () => {
     ['HT', 2],
     ['OT', 2],
     ['FINAL', 2],
-    ['IN10', 2],
+    ['PST', 2],
   ])('status %p ranks %p', (short, expected) => {
     expect(gamePriority({ status: { short } })).toBe(expected);
   });

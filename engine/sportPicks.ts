@@ -10,6 +10,7 @@ import {
   foldText,
   isRecord,
 } from './pickPolicy';
+import { isBaseballFinal, isBaseballLive } from './status';
 
 type Rec = Record<string, unknown>;
 
@@ -111,14 +112,14 @@ function statusCode(game: Rec): string {
 }
 
 /**
- * Final 0, live 1, anything else 2, by the baseball codes for every sport: a
- * basketball or American-football game in Q1–Q4, OT, HT or FINAL ranks 2,
- * like a game not yet begun.
+ * Final 0, live 1, anything else 2, by the baseball codes for every sport
+ * (extra innings included): a basketball or American-football game in Q1–Q4,
+ * OT, HT or FINAL ranks 2, like a game not yet begun.
  */
 export function gamePriority(game: unknown): number {
   const code = isRecord(game) ? statusCode(game) : '';
-  if (code === 'FT' || code === 'AOT') return 0;
-  return code === 'LIVE' || /^IN[1-9]?$/.test(code) ? 1 : 2;
+  if (isBaseballFinal(code)) return 0;
+  return isBaseballLive(code) ? 1 : 2;
 }
 
 function teamName(game: Rec, side: 'home' | 'away'): string {

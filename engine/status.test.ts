@@ -3,6 +3,9 @@ import * as fc from 'fast-check';
 import {
   FOOTBALL_STATUS_LABEL,
   isAwaitingOfficialResult,
+  isBaseballFinal,
+  isBaseballLive,
+  isBaseballPostponed,
   isCoveredCounter,
   isFinished,
   isLive,
@@ -96,6 +99,23 @@ describe('other-sport status tests', () => {
 
   test('HT is live for football too', () => {
     expect(isLive('HT') && isMultisportLive('HT')).toBe(true);
+  });
+});
+
+describe('baseball status tests', () => {
+  test.each<[unknown, 'live' | 'final' | 'postponed' | 'none']>([
+    ['LIVE', 'live'], ['IN', 'live'], ['IN1', 'live'], ['IN9', 'live'], ['IN10', 'live'], ['IN13', 'live'],
+    ['FT', 'final'], ['AOT', 'final'],
+    ['POST', 'postponed'], ['CANC', 'postponed'], ['INTR', 'postponed'], ['ABD', 'postponed'],
+    // The other sports' codes mean nothing on a baseball day.
+    ['FINAL', 'none'], ['PST', 'none'], ['Q1', 'none'], ['Q4', 'none'], ['HT', 'none'], ['OT', 'none'],
+    ['NS', 'none'], ['IN0', 'none'], ['INX', 'none'], ['in5', 'none'], ['', 'none'], [undefined, 'none'], [null, 'none'],
+  ])('%p is %s', (code, group) => {
+    expect({ live: isBaseballLive(code), final: isBaseballFinal(code), postponed: isBaseballPostponed(code) }).toEqual({
+      live: group === 'live',
+      final: group === 'final',
+      postponed: group === 'postponed',
+    });
   });
 });
 

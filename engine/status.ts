@@ -84,6 +84,11 @@ const MULTISPORT_FINAL: ReadonlySet<string> = new Set(['FT', 'AOT', 'FINAL']);
 const MULTISPORT_POSTPONED: ReadonlySet<string> = new Set(['POST', 'CANC', 'INTR', 'ABD', 'PST']);
 const INNING_CODE_RE = /^IN\d*$/;
 
+const BASEBALL_FINAL: ReadonlySet<string> = new Set(['FT', 'AOT']);
+const BASEBALL_POSTPONED: ReadonlySet<string> = new Set(['POST', 'CANC', 'INTR', 'ABD']);
+/** "IN" alone or with the inning: IN1 to IN9 and every extra inning after them. */
+const BASEBALL_INNING_RE = /^IN([1-9]\d*)?$/;
+
 /** A fixture still shown as not started this long after kick-off awaits its official result. */
 export const AWAITING_OFFICIAL_RESULT_MS = 130 * 60 * 1000;
 
@@ -141,4 +146,19 @@ export function isMultisportFinal(code: unknown): boolean {
 
 export function isMultisportPostponed(code: unknown): boolean {
   return inSet(MULTISPORT_POSTPONED, code);
+}
+
+/** Baseball reads its own codes only: LIVE, IN and the innings (IN1 to IN9 and later) are live. */
+export function isBaseballLive(code: unknown): boolean {
+  return typeof code === 'string' && (code === 'LIVE' || BASEBALL_INNING_RE.test(code));
+}
+
+/** FT and AOT; "FINAL" belongs to the other sports. */
+export function isBaseballFinal(code: unknown): boolean {
+  return inSet(BASEBALL_FINAL, code);
+}
+
+/** POST, CANC, INTR and ABD: the game will not be played as scheduled ("PST" is not a baseball code). */
+export function isBaseballPostponed(code: unknown): boolean {
+  return inSet(BASEBALL_POSTPONED, code);
 }
