@@ -51,6 +51,7 @@ import { LeagueMultiPicker } from './LeagueMultiPicker';
 import type { DayViewProps } from './sports';
 import { SportPicker } from './SportPicker';
 import { StatusDock } from './StatusDock';
+import { useDayChange } from './useDayChange';
 import { useComboBarReport } from './useSportDayState';
 
 const SKELETON_BLOCKS = 4;
@@ -83,16 +84,12 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
   useComboBarReport(barShows, onComboBarChange);
 
   const { markDateChange, fixtures, sorted, analyzedSet } = day;
-  const changeDay = useCallback(
-    (next: string) => {
-      if (next === date) return;
-      markDateChange();
-      setExpanded(null);
-      clearMarkets();
-      onDateChange(next);
-    },
-    [date, markDateChange, clearMarkets, onDateChange],
-  );
+  // The next answer replaces the live-stats store; the full-screen view closes.
+  const resetDay = useCallback(() => {
+    markDateChange();
+    setExpanded(null);
+  }, [markDateChange]);
+  const changeDay = useDayChange(date, onDateChange, resetDay);
 
   const order = useMemo(() => analyzedOrder(sorted, analyzedSet), [sorted, analyzedSet]);
   const fullScreen = fixtureById(sorted, expanded);

@@ -7,6 +7,7 @@ import { todayInTz } from '../core/dates';
 import type { StatusFilter } from '../data/footballDay';
 import type { MarketSelection } from '../engine/settlement';
 import { NO_SELECTIONS, steppedGameId, toggleGameMarket, withoutGame, type GameSelections, type StoredMarket } from './sportDayView';
+import { useDayChange } from './useDayChange';
 
 export type SportDayStateInput = {
   date: string;
@@ -21,16 +22,12 @@ export function useSportDayState({ date, userTz, onDateChange }: SportDayStateIn
   const [selections, setSelections] = useState<GameSelections>(NO_SELECTIONS);
   const today = todayInTz(userTz);
 
-  /** Another day empties the combinada and closes the full-screen view; the day shown does nothing. */
-  const changeDay = useCallback(
-    (next: string) => {
-      if (next === date) return;
-      setSelections(NO_SELECTIONS);
-      setExpanded(null);
-      onDateChange(next);
-    },
-    [date, onDateChange],
-  );
+  /** Another day empties the combinadas and closes the full-screen view; the day shown does nothing. */
+  const resetDay = useCallback(() => {
+    setSelections(NO_SELECTIONS);
+    setExpanded(null);
+  }, []);
+  const changeDay = useDayChange(date, onDateChange, resetDay);
   const goToday = useCallback(() => changeDay(today), [changeDay, today]);
 
   const toggleMarket = useCallback((gameId: unknown, selection: MarketSelection, stored: StoredMarket) => {
