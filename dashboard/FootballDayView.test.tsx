@@ -371,6 +371,20 @@ describe('failures and notices', () => {
     expect(dayUrls()).toHaveLength(2);
   });
 
+  test('a day change that fails shows the failure under the new date, not the former day\'s fixtures', async () => {
+    await renderDay();
+    service.routes['GET /api/fixtures'] = (_req, res) => sendJson(res, 500, { error: 'caído' });
+    press(/6 mar$/);
+    await until(() => screen.queryByText('Sin conexión') !== null, 'the error state');
+    expect(screen.queryByText('Betis')).toBeNull();
+    expect(screen.getByRole('button', { name: /6 mar$/ })).toBeSelected();
+
+    service.routes['GET /api/fixtures'] = (_req, res) => sendJson(res, 200, { fixtures: [fx(9, 'Cádiz', 'Elche', 19)] });
+    press('Reintentar');
+    await until(() => screen.queryByText('Cádiz') !== null, 'the new day');
+    expect(dayUrls().slice(1)).toEqual([`/api/fixtures?date=${YESTERDAY}&tz=UTC`, `/api/fixtures?date=${YESTERDAY}&tz=UTC`]);
+  });
+
   test('a running analysis batch shows its notice above the list', async () => {
     dayAnswer = { ...dayAnswer, batchStatus: { started: true, startedAt: new Date().toISOString() } };
     await renderDay();

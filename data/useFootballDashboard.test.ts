@@ -132,6 +132,30 @@ describe('loading the day', () => {
     expect(getFixtureLiveStats(1)).toEqual({});
   });
 
+  test.each([
+    ['the request fails', (res: ServerResponse) => sendJson(res, 500, { error: 'boom' }), 'No pudimos cargar los partidos. Revisa tu conexión e inténtalo de nuevo.'],
+    ['the service answers an error without fixtures', (res: ServerResponse) => sendJson(res, 200, { error: 'x' }), 'No pudimos cargar los partidos. Reintenta en unos segundos.'],
+  ])('a new day whose load ends without its own answer (%s) shows no fixtures of the former day', async (_label, answer, text) => {
+    dayAnswer = { fixtures: [fixture(1, '1H')], favorites: [1], analyzed: [1] };
+    const view = await renderDay();
+    service.routes['GET /api/fixtures'] = (_req, res) => answer(res);
+    act(() => view.result.current.markDateChange());
+    view.rerender({ date: YESTERDAY, statusFilter: 'all' });
+    await until(() => !view.result.current.loading, 'the failed day');
+    expect(view.result.current.error).toBe(text);
+    expect(view.result.current).toMatchObject({ fixtures: [], sorted: [], hiddenFixtures: [], apuestaDelDia: null });
+    expect(view.result.current.counts).toEqual({ all: 0, live: 0, upcoming: 0, finished: 0, favorites: 0 });
+
+    // Its retry brings its own list; going back shows the former day again.
+    service.routes['GET /api/fixtures'] = (_req, res) => sendJson(res, 200, { fixtures: [fixture(2, 'FT')] });
+    act(() => view.result.current.refresh());
+    await until(() => view.result.current.fixtures.length === 1, 'the retried day');
+    expect(view.result.current.fixtures[0].fixture.id).toBe(2);
+    expect(view.result.current.error).toBe('');
+    view.rerender({ date: TODAY, statusFilter: 'all' });
+    await until(() => view.result.current.fixtures[0]?.fixture.id === 1, 'the former day');
+  });
+
   test('a service error after markDateChange keeps the flag for the next good answer', async () => {
     const view = await renderDay();
     replaceLiveStats({ '1': { status: { short: '1H' } }, '9': { status: { short: '2H' } } });

@@ -169,6 +169,11 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
   // and the former day's fixtures stay meanwhile.
   const [settledKey, setSettledKey] = useState<string | null | undefined>(undefined);
   const loading = key === null ? settledKey === undefined : settledKey !== key;
+  // The key whose good answer the lists hold. Once the key shown has settled
+  // without one of its own (a failure, or an error answer without fixtures),
+  // the former day's lists are not shown under it.
+  const [listsKey, setListsKey] = useState<string | null | undefined>(undefined);
+  const shown = settledKey === key && listsKey !== key ? EMPTY_DAY_LISTS : lists;
   const keyRef = useRef(key);
   useEffect(() => {
     keyRef.current = key;
@@ -196,6 +201,7 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
     if (load.kind === 'loaded') {
       dateChanged.current = false;
       updateLists(() => load.lists);
+      setListsKey(keyRef.current);
       setError(load.error);
       setBatchRunning(load.batchRunning);
       if (load.liveStats.action === 'replace') replaceLiveStats(load.liveStats.map);
@@ -258,7 +264,7 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
   // Live watch: while today has live matches, ask for the live refresh when
   // realtime is down or has gone quiet. Any change of the realtime state (also
   // between connecting and disconnected) starts the watch afresh.
-  const hasLive = useMemo(() => hasLiveFixture(lists.fixtures), [lists.fixtures]);
+  const hasLive = useMemo(() => hasLiveFixture(shown.fixtures), [shown.fixtures]);
   useEffect(() => {
     if (!hasLive || !isViewingToday) return;
     let lastRunAt: number | null = null;
@@ -486,38 +492,38 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
 
   // ---- Derived lists ----
 
-  const hiddenSet = useMemo(() => new Set(lists.hidden), [lists.hidden]);
-  const favoritesSet = useMemo(() => new Set(lists.favorites), [lists.favorites]);
-  const analyzedSet = useMemo(() => new Set(lists.analyzed), [lists.analyzed]);
+  const hiddenSet = useMemo(() => new Set(shown.hidden), [shown.hidden]);
+  const favoritesSet = useMemo(() => new Set(shown.favorites), [shown.favorites]);
+  const analyzedSet = useMemo(() => new Set(shown.analyzed), [shown.analyzed]);
   const filterContext = useMemo(
     () => ({ hidden: hiddenSet, favorites: favoritesSet, leagueFilter }),
     [hiddenSet, favoritesSet, leagueFilter],
   );
   const sorted = useMemo(
-    () => visibleFixtures(lists.fixtures, lists.order, statusFilter, filterContext),
-    [lists.fixtures, lists.order, statusFilter, filterContext],
+    () => visibleFixtures(shown.fixtures, shown.order, statusFilter, filterContext),
+    [shown.fixtures, shown.order, statusFilter, filterContext],
   );
-  const counts = useMemo(() => dayCounts(lists.fixtures, filterContext), [lists.fixtures, filterContext]);
+  const counts = useMemo(() => dayCounts(shown.fixtures, filterContext), [shown.fixtures, filterContext]);
   // Live patches never change a fixture's league: the leagues follow the answer's list.
-  const leagues = useMemo(() => dayLeagues(lists.loaded, hiddenSet), [lists.loaded, hiddenSet]);
-  const hiddenFixtures = useMemo(() => hiddenFixturesOf(lists.fixtures, hiddenSet), [lists.fixtures, hiddenSet]);
+  const leagues = useMemo(() => dayLeagues(shown.loaded, hiddenSet), [shown.loaded, hiddenSet]);
+  const hiddenFixtures = useMemo(() => hiddenFixturesOf(shown.fixtures, hiddenSet), [shown.fixtures, hiddenSet]);
   const apuestaDelDia = useMemo(
     () =>
       isViewingPast
-        ? buildPastFootballApuestaDelDia(lists.historicalDailySelections)
-        : buildFootballApuestaDelDia(lists.analyzedData, lists.fixtures),
-    [isViewingPast, lists.historicalDailySelections, lists.analyzedData, lists.fixtures],
+        ? buildPastFootballApuestaDelDia(shown.historicalDailySelections)
+        : buildFootballApuestaDelDia(shown.analyzedData, shown.fixtures),
+    [isViewingPast, shown.historicalDailySelections, shown.analyzedData, shown.fixtures],
   );
 
   return {
-    fixtures: lists.fixtures,
+    fixtures: shown.fixtures,
     sorted,
     counts,
     leagues,
     analyzedSet,
-    analyzedData: lists.analyzedData,
-    analyzedOdds: lists.analyzedOdds,
-    standings: lists.standings,
+    analyzedData: shown.analyzedData,
+    analyzedOdds: shown.analyzedOdds,
+    standings: shown.standings,
     loading,
     error,
     setError,
@@ -527,7 +533,7 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
     refresh,
     markDateChange,
     favoritesSet,
-    favoriteNotificationPreferences: lists.favoriteNotificationPreferences,
+    favoriteNotificationPreferences: shown.favoriteNotificationPreferences,
     saveFavorite,
     removeFavorite,
     dismissMatch,
