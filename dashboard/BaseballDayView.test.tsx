@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { useState } from 'react';
 
-import { installDayService, settle, until } from '../data/dayHookTestKit';
+import { advance, installDayService, settle, until } from '../data/dayHookTestKit';
 import { FAVORITE_SAVE_FAILED_TEXT } from '../data/footballLists';
 import type { SportGame } from '../engine/sportGame';
 import { sendJson, type RecordedRequest } from '../testing/network';
@@ -142,6 +142,38 @@ describe('the day list', () => {
     expect(screen.getByText('Marca la estrella de un partido para guardarlo aquí junto a tu combinada.')).toBeOnTheScreen();
     expect(screen.queryByText('Apuesta del día')).toBeNull();
     expect(screen.getByText('Tu combinada')).toBeOnTheScreen();
+  });
+});
+
+describe('a failed load', () => {
+  const down = (_req: RecordedRequest, res: ServerResponse) => sendJson(res, 503, { error: 'caído' });
+
+  test('with the service down the day says so and offers a retry', async () => {
+    service.routes[`GET ${PATH}`] = down;
+    render(<Host onDateChange={jest.fn()} onComboBarChange={jest.fn()} />);
+    await until(() => screen.queryByText('No se pudo cargar la jornada') !== null, 'the failure');
+    expect(screen.getByText('Comprueba tu conexión e inténtalo de nuevo.')).toBeOnTheScreen();
+    expect(screen.queryByText('Sin partidos')).toBeNull();
+
+    service.routes[`GET ${PATH}`] = (_req, res) => sendJson(res, 200, dayAnswer);
+    press('Reintentar');
+    await until(() => screen.queryByText('Dodgers') !== null, 'the day list');
+    expect(screen.queryByText('No se pudo cargar la jornada')).toBeNull();
+  });
+
+  test('a day change that fails shows the failure, not the former day\'s games; a failed refresh keeps the games with a notice', async () => {
+    await renderDay();
+    service.routes[`GET ${PATH}`] = down;
+    press(/9 may$/);
+    await until(() => screen.queryByText('No se pudo cargar la jornada') !== null, 'the failure');
+    expect(screen.queryByText('Dodgers')).toBeNull();
+
+    // Today's answer is still at hand; asking for it again, past the shared-request window, fails too.
+    advance(5_000);
+    press(/^Hoy, /);
+    advance(20);
+    await until(() => screen.queryByText('No se pudo actualizar la jornada. Se muestran los últimos datos disponibles.') !== null, 'the notice');
+    expect(screen.getByText('Dodgers')).toBeOnTheScreen();
   });
 });
 

@@ -10,10 +10,11 @@ import {
   BASEBALL_BOOKMAKER_PREFIX,
   BASEBALL_FULLSCREEN_TITLE,
   BASEBALL_SCORE_LABEL,
-  baseballEmptyState,
+  BASEBALL_TITLE,
   baseballHeading,
   baseballStoredMarket,
   currentGameCache,
+  sportDayEmptyState,
 } from './baseballDayRows';
 import { CombinationPanel } from './CombinationPanel';
 import { comboBarShows } from './footballDayDerived';
@@ -97,6 +98,7 @@ export function BaseballDashboard({ date, userTz, onDateChange, activeSport, onS
       railPicks={railPicks}
       railSport={SPORT}
     >
+      {day.loadError && games.length > 0 ? <Banner tone="warning" message={day.loadError} /> : null}
       {day.error ? <Banner tone="error" message={day.error} onClose={() => day.setError('')} /> : null}
       {!day.loading && statusFilter === 'favoritos' ? (
         <CombinationPanel
@@ -119,7 +121,8 @@ export function BaseballDashboard({ date, userTz, onDateChange, activeSport, onS
       loading={day.loading}
       rows={rows}
       renderGame={renderGame}
-      empty={baseballEmptyState(statusFilter)}
+      empty={sportDayEmptyState({ error: day.loadError, gameCount: games.length, statusFilter, title: BASEBALL_TITLE })}
+      onRetry={day.refresh}
       bar={barShows ? { label: `Mi combinada · ${total}`, oddText: null } : null}
       state={state}
       counts={day.counts}

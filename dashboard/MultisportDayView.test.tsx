@@ -2,8 +2,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { advance, installDayService, settle, until } from '../data/dayHookTestKit';
-import { MULTISPORT_LOAD_FAILED_TEXT, PREPARE_DAY_STARTED_TEXT } from '../data/multisportDay';
-import { SPORT_PENDING_POLL_MS } from '../data/sportDay';
+import { PREPARE_DAY_STARTED_TEXT } from '../data/multisportDay';
+import { SPORT_DAY_LOAD_FAILED_TEXT, SPORT_PENDING_POLL_MS } from '../data/sportDay';
 import type { SportGame } from '../engine/sportGame';
 import { sendJson, type RecordedRequest } from '../testing/network';
 import { act, fireEvent, render, screen, within } from '../testing/render';
@@ -133,13 +133,13 @@ describe('the day list', () => {
     press('Reintentar');
     await until(() => screen.queryByText('Lakers') !== null, 'the retried day');
     expect(service.requestsTo(dayPath('baloncesto')).length).toBeGreaterThan(asked);
-    expect(screen.queryByText(MULTISPORT_LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(SPORT_DAY_LOAD_FAILED_TEXT)).toBeNull();
     await settle();
 
     // A day with games still to analyse is asked again on its poll.
     service.routes[`GET ${dayPath('baloncesto')}`] = (_req, res) => sendJson(res, 502, { error: 'caído' });
     advance(SPORT_PENDING_POLL_MS);
-    await until(() => screen.queryByText(MULTISPORT_LOAD_FAILED_TEXT) !== null, 'the warning');
+    await until(() => screen.queryByText(SPORT_DAY_LOAD_FAILED_TEXT) !== null, 'the warning');
     expect(screen.getByText('Lakers')).toBeOnTheScreen();
     expect(screen.queryByText('No se pudo cargar la jornada')).toBeNull();
   });

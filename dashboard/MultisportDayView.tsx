@@ -12,6 +12,7 @@ import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { colors, radius } from '../ui/theme';
+import { sportDayEmptyState } from './baseballDayRows';
 import { CombinationPanel } from './CombinationPanel';
 import { comboBarShows } from './footballDayDerived';
 import {
@@ -19,7 +20,6 @@ import {
   PREPARING_DAY_TITLE,
   competitionOptions,
   multisportBarOddText,
-  multisportEmptyState,
   multisportHeading,
   multisportLiveLabel,
   multisportStoredMarket,
@@ -130,7 +130,7 @@ function MultisportDay({
       loading={day.loading}
       rows={rows}
       renderGame={renderGame}
-      empty={multisportEmptyState({ error: day.error, gameCount: games.length, statusFilter, title })}
+      empty={sportDayEmptyState({ error: day.error, gameCount: games.length, statusFilter, title })}
       onRetry={day.refresh}
       afterRows={
         pendingText ? (

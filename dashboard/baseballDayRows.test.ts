@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import type { MarketSelection } from '../engine/settlement';
 import type { SportGame } from '../engine/sportGame';
-import { baseballEmptyState, baseballHeading, baseballStoredMarket, currentGame, currentGameCache } from './baseballDayRows';
+import { BASEBALL_TITLE, baseballHeading, baseballStoredMarket, currentGame, currentGameCache, sportDayEmptyState } from './baseballDayRows';
+import { MULTISPORT_VIEWS } from './multisportDayRows';
 
 const game = (short: string, fields: Partial<SportGame> = {}): SportGame => ({
   id: 4,
@@ -66,17 +67,25 @@ describe('baseballStoredMarket', () => {
   });
 });
 
-describe('league headers and the empty list', () => {
+describe('league headers', () => {
   test.each([
     [{ league: { id: 1, name: 'MLB' }, country: { name: 'USA' } }, { key: '1', title: 'MLB', country: 'USA' }],
     [{ league: { name: 'Invierno' } }, { key: '0', title: 'Invierno', country: '' }],
     [{}, { key: '0', title: '', country: '' }],
   ])('%p', (fields, heading) => expect(baseballHeading(fields as SportGame)).toEqual(heading));
+});
 
+describe('sportDayEmptyState', () => {
+  const base = { error: '', gameCount: 0, statusFilter: 'all', title: 'fútbol americano' };
   test.each([
-    ['favoritos', 'Sin favoritos para esta fecha', 'Marca la estrella de un partido para guardarlo aquí junto a tu combinada.'],
-    ['live', 'Sin partidos', 'No hay partidos de béisbol para esta fecha y filtro.'],
-  ])('%s', (filter, title, description) => {
-    expect(baseballEmptyState(filter)).toEqual({ title, description, retry: false });
+    ['a failed load of an empty day, even in favoritos', { error: 'caído', statusFilter: 'favoritos' }, 'No se pudo cargar la jornada', 'Comprueba tu conexión e inténtalo de nuevo.', true],
+    ['favoritos', { statusFilter: 'favoritos' }, 'Sin favoritos para esta fecha', 'Marca la estrella de un partido para guardarlo aquí junto a tu combinada.', false],
+    ['an error with games on the day is not the empty list’s business', { error: 'caído', gameCount: 2 }, 'Sin partidos', 'No hay partidos de fútbol americano para esta fecha y filtro.', false],
+  ])('%s', (_label, input, title, description, retry) => {
+    expect(sportDayEmptyState({ ...base, ...input })).toEqual({ title, description, retry });
+  });
+
+  test.each([...Object.values(MULTISPORT_VIEWS), { sport: 'baseball', title: BASEBALL_TITLE }])('the title of $sport goes in the text', ({ title }) => {
+    expect(sportDayEmptyState({ ...base, title }).description).toBe(`No hay partidos de ${title} para esta fecha y filtro.`);
   });
 });

@@ -86,7 +86,20 @@ export const NO_FAVORITES_STATE: SportEmptyState = Object.freeze({
   retry: false,
 });
 
-export function baseballEmptyState(statusFilter: string): SportEmptyState {
-  if (statusFilter === 'favoritos') return NO_FAVORITES_STATE;
-  return { title: 'Sin partidos', description: 'No hay partidos de béisbol para esta fecha y filtro.', retry: false };
+/** The baseball day as the empty list names it. */
+export const BASEBALL_TITLE = 'béisbol';
+
+export type SportDayEmptyInput = { error: string; gameCount: number; statusFilter: string; title: string };
+
+/**
+ * The empty list of a baseball, basketball or American-football day: a failed
+ * load of a day without games first (with its retry), then an empty
+ * "favoritos", then a day or filter without games.
+ */
+export function sportDayEmptyState(input: SportDayEmptyInput): SportEmptyState {
+  if (input.error && input.gameCount === 0) {
+    return { title: 'No se pudo cargar la jornada', description: 'Comprueba tu conexión e inténtalo de nuevo.', retry: true };
+  }
+  if (input.statusFilter === 'favoritos') return NO_FAVORITES_STATE;
+  return { title: 'Sin partidos', description: `No hay partidos de ${input.title} para esta fecha y filtro.`, retry: false };
 }

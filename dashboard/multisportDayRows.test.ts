@@ -1,8 +1,6 @@
 import type { SportGame } from '../engine/sportGame';
 import {
-  MULTISPORT_VIEWS,
   multisportBarOddText,
-  multisportEmptyState,
   multisportHeading,
   multisportLiveLabel,
   multisportStoredMarket,
@@ -17,21 +15,6 @@ describe('multisportHeading', () => {
     [{ id: 3 }, { key: '3', title: 'baloncesto' }],
   ])('league %p', (league, heading) => {
     expect(multisportHeading({ id: 1, league } as SportGame, 'baloncesto')).toEqual({ ...heading, country: '' });
-  });
-});
-
-describe('multisportEmptyState', () => {
-  const base = { error: '', gameCount: 0, statusFilter: 'all', title: 'fútbol americano' };
-  test.each([
-    ['a failed load of an empty day, even in favoritos', { error: 'caído', statusFilter: 'favoritos' }, 'No se pudo cargar la jornada', 'Comprueba tu conexión e inténtalo de nuevo.', true],
-    ['favoritos', { statusFilter: 'favoritos' }, 'Sin favoritos para esta fecha', 'Marca la estrella de un partido para guardarlo aquí junto a tu combinada.', false],
-    ['an error with games on the day is not the empty list’s business', { error: 'caído', gameCount: 2 }, 'Sin partidos', 'No hay partidos de fútbol americano para esta fecha y filtro.', false],
-  ])('%s', (_label, input, title, description, retry) => {
-    expect(multisportEmptyState({ ...base, ...input })).toEqual({ title, description, retry });
-  });
-
-  test.each(Object.values(MULTISPORT_VIEWS))('the title of $sport goes in the text', ({ title }) => {
-    expect(multisportEmptyState({ ...base, title }).description).toBe(`No hay partidos de ${title} para esta fecha y filtro.`);
   });
 });
 

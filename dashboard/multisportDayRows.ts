@@ -8,7 +8,6 @@ import { readNumber } from '../engine/numbers';
 import { cap, oddValue } from '../engine/probability';
 import type { MarketSelection } from '../engine/settlement';
 import type { SportGame } from '../engine/sportGame';
-import { NO_FAVORITES_STATE, type SportEmptyState } from './baseballDayRows';
 import type { LeagueHeading, StoredMarket } from './sportDayView';
 
 export type MultisportSettings = { sport: string; slug: string; title: string; scoreLabel: string };
@@ -70,14 +69,6 @@ export function multisportHeading(game: SportGame, viewTitle: string): LeagueHea
 /** The competitions as league-picker options (they come without logos). */
 export function competitionOptions(leagues: readonly Competition[]): LeagueOption[] {
   return leagues.map((league) => ({ id: league.id, name: league.name, country: league.country, logo: undefined }));
-}
-
-export function multisportEmptyState(input: { error: string; gameCount: number; statusFilter: string; title: string }): SportEmptyState {
-  if (input.error && input.gameCount === 0) {
-    return { title: 'No se pudo cargar la jornada', description: 'Comprueba tu conexión e inténtalo de nuevo.', retry: true };
-  }
-  if (input.statusFilter === 'favoritos') return NO_FAVORITES_STATE;
-  return { title: 'Sin partidos', description: `No hay partidos de ${input.title} para esta fecha y filtro.`, retry: false };
 }
 
 /** The row of games still to analyse: outside "favoritos", with games on the day and some pending. */

@@ -14,7 +14,6 @@ export const MULTISPORT_DEDUPE_MS = 15000;
 /** After a request to prepare the day, the day is asked again this much later. */
 export const ANALYSIS_RELOAD_MS = 5000;
 
-export const MULTISPORT_LOAD_FAILED_TEXT = 'No se pudo actualizar la jornada. Se muestran los últimos datos disponibles.';
 export const PREPARE_DAY_STARTED_TEXT = 'La jornada se está preparando. Los resultados aparecerán automáticamente.';
 export const PREPARE_DAY_FAILED_TEXT = 'No se pudo preparar la jornada';
 

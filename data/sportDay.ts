@@ -10,6 +10,9 @@ export const SPORT_PENDING_POLL_MS = 30000;
 /** Otherwise, while the realtime client is not connected. */
 export const SPORT_IDLE_POLL_MS = 300000;
 
+/** A load of the day failed; the games shown, if any, are those of its last good answer. */
+export const SPORT_DAY_LOAD_FAILED_TEXT = 'No se pudo actualizar la jornada. Se muestran los últimos datos disponibles.';
+
 /** The games of a day answer (its `fixtures`), empty when it has none. */
 export function gamesOf(answer: unknown): SportGame[] {
   return isRecord(answer) && Array.isArray(answer.fixtures) ? (answer.fixtures as SportGame[]) : [];

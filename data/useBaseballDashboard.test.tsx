@@ -87,6 +87,44 @@ describe('loading the day', () => {
   });
 });
 
+describe('a failed load', () => {
+  const down = (_req: RecordedRequest, res: ServerResponse) => sendJson(res, 503, { error: 'caído' });
+
+  test('with the service down the day is a failure, not an empty day', async () => {
+    service.routes[`GET ${PATH}`] = down;
+    const { result } = renderHook(() => useBaseballDashboard(DAY, 'UTC', 'all', '', null));
+    await until(() => result.current.loadError !== '', 'the failure');
+    expect(result.current).toMatchObject({ loadError: 'No se pudo actualizar la jornada. Se muestran los últimos datos disponibles.', loading: false, games: [] });
+
+    service.routes[`GET ${PATH}`] = (_req, res) => sendJson(res, 200, dayAnswer);
+    act(() => result.current.refresh());
+    await until(() => result.current.games.length === 2, 'the retried day');
+    expect(result.current.loadError).toBe('');
+  });
+
+  test('a failed refresh keeps the games of the day shown', async () => {
+    const view = await renderDay();
+    service.routes[`GET ${PATH}`] = down;
+    act(() => view.result.current.refresh());
+    await until(() => view.result.current.loadError !== '', 'the failure');
+    expect(view.result.current.games.map((g) => g.id)).toEqual([1, 2]);
+  });
+
+  test('a new day shows none of the former day\'s games, while it loads nor when it fails', async () => {
+    const view = await renderDay();
+    let fail = () => undefined as void;
+    service.routes[`GET ${PATH}`] = (_req, res) => {
+      fail = () => sendJson(res, 503, { error: 'caído' });
+    };
+    view.rerender({ date: OTHER_DAY, statusFilter: 'all', leagueFilter: '' });
+    await until(() => dayRequests() === 2, 'the new day request');
+    expect(view.result.current).toMatchObject({ loading: true, games: [], visible: [], counts: { all: 0, favorites: 0 } });
+    fail();
+    await until(() => view.result.current.loadError !== '', 'the failure');
+    expect(view.result.current).toMatchObject({ loading: false, games: [], hiddenFixtures: [] });
+  });
+});
+
 describe('polling', () => {
   test.each([
     ['a game still waits for its analysis, even with realtime up', 30_000, false, true],

@@ -46,6 +46,8 @@ export type BaseballDashboard = {
   counts: DayCounts;
   leagues: LeagueOption[];
   loading: boolean;
+  /** A failed load of the day ("" while none); the games of its last good answer stay. */
+  loadError: string;
   error: string;
   setError: (text: string) => void;
   apuestaDelDia: SportApuestaDelDia;
@@ -209,6 +211,7 @@ export function useBaseballDashboard(
     counts,
     leagues,
     loading: day.isLoading && games.length === 0,
+    loadError: day.loadError,
     error,
     setError,
     apuestaDelDia,

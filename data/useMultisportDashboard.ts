@@ -20,7 +20,6 @@ import {
   dayAnswerFor,
   hasFinalUpdate,
   MULTISPORT_DEDUPE_MS,
-  MULTISPORT_LOAD_FAILED_TEXT,
   multisportCounts,
   multisportDailyPick,
   multisportDayKey,
@@ -154,7 +153,7 @@ export function useMultisportDashboard(
     enqueueing,
     message,
     loading: day.isValidating && dayData === null,
-    error: day.error !== undefined ? MULTISPORT_LOAD_FAILED_TEXT : '',
+    error: day.loadError,
     refresh,
   };
 }

@@ -1,12 +1,14 @@
 // The data-cache wiring of the baseball and other-sport days: one day key,
 // polled while analyses are pending (or realtime is down), with the
-// foreground revalidation only while realtime is down.
+// foreground revalidation only while realtime is down. A day shows only its
+// own answer: a new day has no data until its answer comes, so a failed load
+// of it shows as a failure and never as the former day's games.
 import { useCallback, useEffect, useRef } from 'react';
 import useSWR, { useSWRConfig } from 'swr';
 
 import { swrFetcher } from '../core/api';
 import { useWorkerSocketState } from '../core/realtimeHooks';
-import { sportPollInterval } from './sportDay';
+import { SPORT_DAY_LOAD_FAILED_TEXT, sportPollInterval } from './sportDay';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -35,7 +37,6 @@ export function useSportDay<T = unknown>(key: string | null, dedupingMs: number)
     refreshInterval: pollMs,
     revalidateOnFocus: !connected,
     dedupingInterval: dedupingMs,
-    keepPreviousData: true,
     onErrorRetry: (_error, _key, _config, revalidate, options) => {
       const ms = pollRef.current;
       if (retryTimer.current !== null) clearTimeout(retryTimer.current);
@@ -54,6 +55,8 @@ export function useSportDay<T = unknown>(key: string | null, dedupingMs: number)
   return {
     data: swr.data,
     error: swr.error as unknown,
+    /** The text of a failed load of the day, "" while none. */
+    loadError: swr.error !== undefined ? SPORT_DAY_LOAD_FAILED_TEXT : '',
     isLoading: swr.isLoading,
     isValidating: swr.isValidating,
     connected,
