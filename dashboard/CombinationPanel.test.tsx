@@ -120,4 +120,17 @@ describe('CombinationPanel', () => {
     await renderPanel({ savedCombinadas: SAVED, onDeleteSaved: undefined });
     expect(screen.queryByRole('button', { name: /^Eliminar/ })).toBeNull();
   });
+
+  test.each([
+    ['while its save runs it says so', true, 'Guardando…'],
+    ['a save answered without an id leaves it without the cross', false, null],
+  ])('a combinada still under the device\'s own id cannot be deleted: %s', async (_label, saving, text) => {
+    const pending: SavedCombinada = { id: 'tmp-1772881200000', name: 'Combinada 3 - 7/3/2026', selections: [] };
+    await renderPanel({ combination: null, totalSelections: 0, saving, savedCombinadas: [...SAVED, pending] });
+    const box = screen.getAllByTestId('saved-combinada')[2];
+    expect(within(box).queryByRole('button', { name: /^Eliminar/ })).toBeNull();
+    if (text) expect(within(box).getByText(text)).toBeOnTheScreen();
+    else expect(within(box).queryByText('Guardando…')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Eliminar/ })).toHaveLength(2);
+  });
 });

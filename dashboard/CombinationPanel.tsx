@@ -109,7 +109,7 @@ export function CombinationPanel({
             Combinadas guardadas
           </AppText>
           {saved.map((entry) => (
-            <SavedBox key={entry.key} entry={entry} onDelete={onDeleteSaved} />
+            <SavedBox key={entry.key} entry={entry} onDelete={onDeleteSaved} saving={saving} />
           ))}
         </View>
       ) : null}
@@ -186,14 +186,23 @@ function Summary({ combination }: { combination: Combination }) {
   );
 }
 
-function SavedBox({ entry, onDelete }: { entry: SavedCombinadaView; onDelete?: (id: unknown) => void }) {
+/** Shown in place of the delete cross while the combinada's save runs. */
+export const SAVING_COMBINADA_TEXT = 'Guardando…';
+
+function SavedBox({ entry, onDelete, saving }: { entry: SavedCombinadaView; onDelete?: (id: unknown) => void; saving: boolean }) {
   return (
     <View testID="saved-combinada" style={styles.box}>
       <View style={styles.line}>
         <AppText weight="bold" numberOfLines={1} style={styles.grow}>
           {entry.name}
         </AppText>
-        {onDelete ? (
+        {entry.unconfirmed ? (
+          saving ? (
+            <AppText variant="caption" tone="muted">
+              {SAVING_COMBINADA_TEXT}
+            </AppText>
+          ) : null
+        ) : onDelete ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={entry.deleteLabel}

@@ -1,6 +1,6 @@
 // What the combination panel draws: its rows, the totals with the risk flag and
 // the saved combinadas, derived from what the day view hands over.
-import { groupSavedCombinadaSelections, type SavedCombinada } from '../data/footballLists';
+import { groupSavedCombinadaSelections, isTemporaryCombinadaId, type SavedCombinada } from '../data/footballLists';
 import { displayBettingText } from '../engine/bettingText';
 import { COMBINATION_RISK_THRESHOLD } from '../engine/footballCombination';
 import { readNumber, readNumberOr } from '../engine/numbers';
@@ -110,6 +110,8 @@ export type SavedCombinadaView = {
   id: unknown;
   name: string;
   deleteLabel: string;
+  /** Its id is still the device's own (the save has not given the service's): it cannot be deleted yet. */
+  unconfirmed: boolean;
   /** "3 sel.". */
   count: string;
   /** The stored odd exactly as it is, or "—", followed by "x". */
@@ -147,6 +149,7 @@ export function savedCombinadaViews(saved: readonly SavedCombinada[] | null | un
       id: entry?.id,
       name,
       deleteLabel: `Eliminar ${name}`,
+      unconfirmed: isTemporaryCombinadaId(entry?.id),
       count: `${selections.length} sel.`,
       odd: `${storedText(odd) ?? '—'}x`,
       probability: `${cap(probability)}%`,

@@ -121,6 +121,21 @@ export function withSavedIds(list: readonly unknown[], now: number): SavedCombin
   });
 }
 
+const TEMPORARY_ID_PREFIX = 'tmp-';
+
+/** The id a combinada holds while its save runs: "tmp-<ms>", with a counter for saves of the same millisecond. */
+export function temporaryCombinadaId(now: number, seq: number): string {
+  return seq === 0 ? `${TEMPORARY_ID_PREFIX}${now}` : `${TEMPORARY_ID_PREFIX}${now}-${seq}`;
+}
+
+/**
+ * An id made on the device, not known to the service: the combinada's save has
+ * not answered with the service's id (yet), so a delete could not reach it.
+ */
+export function isTemporaryCombinadaId(id: unknown): boolean {
+  return typeof id === 'string' && id.startsWith(TEMPORARY_ID_PREFIX);
+}
+
 /** "Combinada <n> - <d/m/yyyy>" with the device's date. */
 export function savedCombinadaName(savedCount: number, today: Date): string {
   const date = `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;

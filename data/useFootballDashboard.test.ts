@@ -462,6 +462,48 @@ describe('user lists', () => {
     expect(result.current.error).toBe('No pudimos eliminar la combinada. Reintenta en unos segundos.');
   });
 
+  test('a combinada whose save still runs cannot be deleted; once its id is known the delete reaches the service', async () => {
+    let stored: { _id: string; name?: unknown }[] = [];
+    let answerSave = () => undefined as void;
+    service.routes['GET /api/user'] = (_req, res) => sendJson(res, 200, { combinadas: stored });
+    service.routes['POST /api/user'] = (req, res) => {
+      const body = JSON.parse(req.body);
+      if (body.type === 'delete-combinada') {
+        stored = stored.filter((c) => c._id !== body.data.combinadaId);
+        sendJson(res, 200, { success: true });
+        return;
+      }
+      answerSave = () => {
+        stored.push({ _id: 'srv-1', name: body.data.name });
+        sendJson(res, 200, { success: true, id: 'srv-1' });
+      };
+    };
+    const posts = () => requestsTo('/api/user').filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body).type);
+    const { result } = await renderDay();
+
+    let saving!: Promise<void>;
+    act(() => {
+      saving = result.current.saveCombinada({ selections: [{ id: 'btts' }], combinedOdd: 1.8, combinedProbability: 70 });
+    });
+    const pendingId = result.current.savedCombinadas[0].id;
+    await until(() => posts().length === 1, 'the save request');
+    await act(() => result.current.deleteSavedCombinada(pendingId));
+    await settle();
+    expect(posts()).toEqual(['save-combinada']);
+    expect(result.current.savedCombinadas.map((c) => c.id)).toEqual([pendingId]);
+
+    answerSave();
+    await act(() => saving);
+    expect(result.current.savedCombinadas.map((c) => c.id)).toEqual(['srv-1']);
+    await act(() => result.current.deleteSavedCombinada('srv-1'));
+    expect(JSON.parse(requestsTo('/api/user').filter((r) => r.method === 'POST')[1].body)).toEqual({
+      type: 'delete-combinada',
+      data: { combinadaId: 'srv-1' },
+    });
+    expect(result.current.savedCombinadas).toEqual([]);
+    expect(stored).toEqual([]);
+  });
+
   test('two saves in the same millisecond keep apart: the refused one goes, the other takes its id', async () => {
     const answers = [{ success: false }, { success: true, id: 'srv-2' }];
     service.routes['POST /api/user'] = (_req, res) => sendJson(res, 200, answers.shift());

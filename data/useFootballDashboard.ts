@@ -61,11 +61,13 @@ import {
   HIDDEN_PATH,
   HIDE_FAILED_TEXT,
   hiddenFixturesOf,
+  isTemporaryCombinadaId,
   LEAGUE_FILTER_SAVE_FAILED_TEXT,
   removeSaved,
   restoreSaved,
   SAVED_COMBINADAS_PATH,
   savedCombinadaName,
+  temporaryCombinadaId,
   undoFavorite,
   UNHIDE_FAILED_TEXT,
   USER_LEAGUES_PATH,
@@ -461,7 +463,7 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
     // Two saves in the same millisecond must not share a temporary id.
     const now = Date.now();
     lastTemp.current = { at: now, seq: lastTemp.current.at === now ? lastTemp.current.seq + 1 : 0 };
-    const tempId = lastTemp.current.seq === 0 ? `tmp-${now}` : `tmp-${now}-${lastTemp.current.seq}`;
+    const tempId = temporaryCombinadaId(now, lastTemp.current.seq);
     const entry: SavedCombinada = { name, ...combination, id: tempId };
     updateSaved((prev) => [...prev, entry]);
     try {
@@ -480,6 +482,8 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
   }, [updateSaved]);
 
   const deleteSavedCombinada = useCallback(async (id: unknown) => {
+    // Until its save gives the service's id, a delete would miss the combinada and it would come back.
+    if (isTemporaryCombinadaId(id)) return;
     const { removed } = removeSaved(savedRef.current, id);
     updateSaved((prev) => removeSaved(prev, id).list);
     try {
