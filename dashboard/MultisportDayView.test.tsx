@@ -112,6 +112,19 @@ describe('the day list', () => {
     expect(screen.queryByRole('button', { name: 'Descartar partido' })).toBeNull();
   });
 
+  test('a called-off game shows its Spanish label and is not among the upcoming games', async () => {
+    const answer = dayAnswer as { fixtures: SportGame[] };
+    answer.fixtures.push(game(4, 'Heat', 'Magic', 22, { status: { short: 'POST', long: 'Postponed' } }));
+    await renderDay();
+    expect(screen.getByText('Heat')).toBeOnTheScreen();
+    expect(screen.getByText('POSPUESTO')).toBeOnTheScreen();
+    expect(screen.queryByText('POST')).toBeNull();
+
+    press('Próximos');
+    expect(screen.getByText('Lakers')).toBeOnTheScreen();
+    expect(screen.queryByText('Heat')).toBeNull();
+  });
+
   test('an American-football card has no sport block; the empty day names the sport', async () => {
     await renderDay(NFL);
     expect(service.requestsTo(dayPath('futbol-americano'))).toHaveLength(1);
