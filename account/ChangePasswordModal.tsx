@@ -65,7 +65,6 @@ export function ChangePasswordModal() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Cerrar"
-            accessibilityState={{ disabled: sending }}
             disabled={sending}
             onPress={closePasswordModal}
             style={styles.close}

@@ -172,7 +172,7 @@ export function FinalVerdictPanel({ verdict, homeName = 'Local', awayName = 'Vis
     <Card tone="accent" style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.head}
       >

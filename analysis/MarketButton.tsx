@@ -9,6 +9,7 @@ import { cap } from '../engine/probability';
 import type { outcome } from '../engine/settlement';
 import { AppText } from '../ui/AppText';
 import { ProgressBar } from '../ui/ProgressBar';
+import { selectedProps } from '../ui/selectedProps';
 import { colors, radius } from '../ui/theme';
 import { MarketOutcomeBadge } from './OutcomeBadge';
 
@@ -98,7 +99,7 @@ export function MarketButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !onPress }}
+      {...selectedProps(selected)}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.box, selected ? styles.selected : null, pressed && onPress ? styles.pressed : null]}

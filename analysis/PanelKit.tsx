@@ -52,7 +52,7 @@ function ToggleHead({
   children: ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle} style={style}>
+    <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={style}>
       {children}
       <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
         <Feather name="chevron-down" size={chevron} color={colors.muted} />

@@ -40,7 +40,6 @@ function MenuItem({ icon, label, danger = false, disabled = false, onPress }: Me
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null, disabled ? styles.itemDisabled : null]}

@@ -6,6 +6,7 @@ import { MarketOutcomeBadge } from '../analysis/OutcomeBadge';
 import { assetUrl } from '../core/api';
 import type { DailyPickView } from '../engine/dailyPickView';
 import { AppText, type AppTextTone } from '../ui/AppText';
+import { selectedProps } from '../ui/selectedProps';
 import { colors, radius } from '../ui/theme';
 import {
   railCard,
@@ -75,7 +76,7 @@ export function DailyPickRail({ selections, sport }: DailyPickRailProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={view.resultCount > 0 ? `Resultados, ${view.resultCount}` : 'Resultados'}
-          accessibilityState={{ selected: inResults }}
+          {...selectedProps(inResults)}
           onPress={() => {
             if (view.chipTarget) setRequested(view.chipTarget);
           }}

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { selectedProps } from '../ui/selectedProps';
 import { colors, radius } from '../ui/theme';
 import {
   DATE_STRIP_EDGE,
@@ -53,7 +54,7 @@ function DayTile({ tile, selected, onPress }: { tile: DateTile; selected: boolea
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tile.accessibilityLabel}
-      accessibilityState={{ selected }}
+      {...selectedProps(selected)}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, selected ? styles.selected : null, pressed ? styles.pressed : null]}
     >

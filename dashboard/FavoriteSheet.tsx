@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';
+import { selectedProps } from '../ui/selectedProps';
 import { colors, radius } from '../ui/theme';
 import {
   FOOTBALL_NOTIFICATION_OPTIONS,
@@ -75,7 +76,6 @@ export function FavoriteNotificationSheet({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cerrar"
-              accessibilityState={{ disabled: saving }}
               disabled={saving}
               hitSlop={HIT_SLOP}
               onPress={onClose}
@@ -98,7 +98,7 @@ export function FavoriteNotificationSheet({
                   key={option.key}
                   accessibilityRole="checkbox"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => onChange(toggleNotificationKey(selected, option.key))}
                   style={styles.option}
                 >
@@ -139,7 +139,7 @@ function QuickButton({ title, active, onPress }: { title: string; active: boolea
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: active }}
+      {...selectedProps(active)}
       onPress={onPress}
       style={[styles.quick, active ? styles.quickOn : null]}
     >

@@ -81,7 +81,7 @@ function LeagueCheckRow({ row, onPress }: { row: LeagueMultiRow; onPress: () => 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={row.name}
-      accessibilityState={{ checked: row.included }}
+      aria-checked={row.included}
       onPress={onPress}
       style={({ pressed }) => [styles.row, row.included ? styles.included : null, pressed ? styles.pressed : null]}
     >

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { selectedProps } from '../ui/selectedProps';
 import { colors, radius } from '../ui/theme';
 
 export type PickerChoiceProps = {
@@ -20,7 +21,7 @@ export function PickerChoice({ leading, title, caption, current, onPress }: Pick
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption ? `${title}, ${caption}` : title}
-      accessibilityState={{ selected: current }}
+      {...selectedProps(current)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, current ? styles.current : null, pressed ? styles.pressed : null]}
     >

@@ -23,7 +23,6 @@ export function PickerTrigger({ label, value, leading, count, onPress, disabled 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label ? `${label}: ${value}` : value}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.trigger, disabled ? styles.disabled : pressed ? styles.pressed : null]}

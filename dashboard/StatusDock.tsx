@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { StatusFilter } from '../data/footballDay';
 import { AppText } from '../ui/AppText';
+import { selectedProps } from '../ui/selectedProps';
 import { colors, fonts } from '../ui/theme';
 import {
   STATUS_DOCK_ITEMS,
@@ -74,7 +75,7 @@ function DockItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      {...selectedProps(selected)}
       onPress={onPress}
       style={styles.item}
     >

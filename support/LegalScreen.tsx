@@ -107,6 +107,7 @@ export function LegalScreen() {
               value={enabled}
               onValueChange={setEnabled}
               disabled={loading || busy}
+              // The phone's switch needs its state spelled out; in the browser it is a real checkbox input.
               accessibilityState={{ disabled: loading || busy, checked: enabled }}
               thumbColor={enabled ? colors.accent : colors.muted}
               trackColor={{ true: colors.accentBorder, false: colors.borderStrong }}

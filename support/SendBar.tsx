@@ -33,7 +33,6 @@ export function SendBar({ value, onChangeText, maxLength, placeholder, onSend, c
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={sendLabel}
-        accessibilityState={{ disabled: !canSend }}
         disabled={!canSend}
         onPress={onSend}
         style={[styles.send, !canSend && styles.dimmed]}

@@ -43,7 +43,6 @@ export function Button({
   disabled = false,
   style,
   accessibilityLabel,
-  accessibilityState,
   ...rest
 }: ButtonProps) {
   const look = VARIANTS[variant];
@@ -55,7 +54,7 @@ export function Button({
       {...rest}
       // The spinner replaces the title, so the title still names the control.
       accessibilityLabel={accessibilityLabel ?? (loading ? title : undefined)}
-      accessibilityState={{ ...accessibilityState, disabled: inactive, busy: loading }}
+      aria-busy={loading}
       disabled={inactive}
       style={({ pressed }) => [
         styles.base,

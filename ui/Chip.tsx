@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { selectedProps } from './selectedProps';
 import { colors, radius } from './theme';
 
 /** Fill of an active chip: its #rrggbb colour at alpha 0x22, as #rrggbbaa. */
@@ -59,7 +60,7 @@ export function Chip({ label, active = false, onPress, icon, count, color = colo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...selectedProps(active)}
       onPress={onPress}
       style={({ pressed }) => [...base, pressed ? styles.pressed : null, style]}
     >
