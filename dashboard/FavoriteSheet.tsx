@@ -1,8 +1,9 @@
 import { Feather } from '@expo/vector-icons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';
+import { LayeredModal } from '../ui/LayeredModal';
 import { selectedProps } from '../ui/selectedProps';
 import { colors, radius } from '../ui/theme';
 import {
@@ -12,6 +13,7 @@ import {
   sheetMatchName,
   toggleNotificationKey,
 } from './notificationOptions';
+import { FAVOURITE_SHEET_LAYER } from './overlayLayers';
 import { useSheetBounds } from './sheetBounds';
 
 const BACKDROP = 'rgba(0,0,0,0.7)';
@@ -53,7 +55,7 @@ export function FavoriteNotificationSheet({
     if (!saving) onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <LayeredModal layer={FAVOURITE_SHEET_LAYER} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           accessibilityRole="button"
@@ -61,9 +63,7 @@ export function FavoriteNotificationSheet({
           style={styles.backdrop}
           onPress={closeUnlessSaving}
         />
-        <View
-          style={[styles.sheet, bounds]}
-        >
+        <View testID="favourite-sheet" style={[styles.sheet, bounds]}>
           <View style={styles.handle} />
           <View style={styles.head}>
             <Feather name="bell" size={18} color={colors.accent} />
@@ -130,7 +130,7 @@ export function FavoriteNotificationSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </LayeredModal>
   );
 }
 

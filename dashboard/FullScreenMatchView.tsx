@@ -1,10 +1,12 @@
 import { Feather } from '@expo/vector-icons';
 import { useContext, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../ui/AppText';
+import { LayeredModal } from '../ui/LayeredModal';
 import { colors, radius } from '../ui/theme';
+import { FULL_SCREEN_LAYER } from './overlayLayers';
 
 /** Room kept under the last item of the body so the step buttons never cover it. */
 const BODY_END_SPACE = 90;
@@ -35,7 +37,7 @@ export function MatchFullscreen({ visible, title, head, body, onClose, onStep, o
   const top = insets?.top ?? 0;
   const bottom = insets?.bottom ?? 0;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <LayeredModal layer={FULL_SCREEN_LAYER} visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.root, { paddingTop: top }]}>
         <View style={styles.topBar}>
           <AppText variant="kicker" tone="muted" numberOfLines={1} style={styles.title}>
@@ -67,7 +69,7 @@ export function MatchFullscreen({ visible, title, head, body, onClose, onStep, o
         ) : null}
         {overlay}
       </View>
-    </Modal>
+    </LayeredModal>
   );
 }
 

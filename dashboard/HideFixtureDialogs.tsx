@@ -1,10 +1,12 @@
 import { Feather } from '@expo/vector-icons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fmtDateTime } from '../core/dates';
 import type { HiddenFixture } from '../data/footballLists';
 import { AppText } from '../ui/AppText';
+import { LayeredModal } from '../ui/LayeredModal';
 import { colors, radius } from '../ui/theme';
+import { DISMISS_DIALOG_LAYER, HIDDEN_PANEL_LAYER } from './overlayLayers';
 
 /** The name put in bold in the hiding question. */
 export function dismissTargetName(home: string | null | undefined, away: string | null | undefined): string {
@@ -77,9 +79,9 @@ export function DismissConfirmDialog({ visible, home, away, onCancel, onConfirm,
   );
   if (inline) return visible ? <View style={styles.fill}>{content}</View> : null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <LayeredModal layer={DISMISS_DIALOG_LAYER} visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       {content}
-    </Modal>
+    </LayeredModal>
   );
 }
 
@@ -114,7 +116,7 @@ export type HiddenFixturesPanelProps = {
 /** The day's hidden fixtures, each with its way back to the list. */
 export function HiddenFixturesPanel({ visible, fixtures, userTz, onUnhide, onClose }: HiddenFixturesPanelProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <LayeredModal layer={HIDDEN_PANEL_LAYER} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.center}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" style={styles.backdrop} onPress={onClose} />
         <View style={styles.dialog}>
@@ -164,7 +166,7 @@ export function HiddenFixturesPanel({ visible, fixtures, userTz, onUnhide, onClo
           )}
         </View>
       </View>
-    </Modal>
+    </LayeredModal>
   );
 }
 
