@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 
 import { advance, installDayService, settle, until } from '../data/dayHookTestKit';
 import { FAVORITE_SAVE_FAILED_TEXT } from '../data/footballLists';
@@ -321,5 +322,24 @@ describe('favourites and hiding', () => {
     await until(() => bodies('/api/baseball/hidden').length === 1, 'the hide');
     await settle();
     expect(bodies('/api/baseball/hidden')[0]).toMatchObject({ fixtureId: 7, action: 'hide' });
+  });
+
+  test('back cancels the question asked in the full-screen view, which stays open; back again closes it', async () => {
+    const { UNSAFE_getAllByType } = await renderDay();
+    // The system back action reaches the modal on screen.
+    const back = () => fireEvent(UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!, 'requestClose');
+    fireEvent.press(screen.getByText('✓ Analizado'));
+    const head = screen.getAllByTestId('match-head-card').at(-1)!;
+    fireEvent.press(within(head).getByRole('button', { name: 'Descartar partido' }));
+    expect(screen.getByText('¿Ocultar este partido?')).toBeOnTheScreen();
+
+    back();
+    expect(screen.queryByText('¿Ocultar este partido?')).toBeNull();
+    expect(fullScreen()).toBeOnTheScreen();
+    back();
+    expect(fullScreen()).toBeNull();
+    expect(screen.queryByText('¿Ocultar este partido?')).toBeNull();
+    await settle();
+    expect(bodies('/api/baseball/hidden')).toHaveLength(0);
   });
 });

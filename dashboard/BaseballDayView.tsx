@@ -64,6 +64,7 @@ export function BaseballDashboard({ date, userTz, onDateChange, activeSport, onS
 
   const favorite = useCallback((gameId: unknown) => void toggleFavorite(Number(gameId)), [toggleFavorite]);
   const askDismiss = useCallback((gameId: unknown) => setDismissTarget(String(gameId)), []);
+  const cancelDismiss = () => setDismissTarget(null);
   const confirmDismiss = () => {
     if (dismissTarget === null) return;
     void day.dismissMatch(dismissTarget);
@@ -142,12 +143,13 @@ export function BaseballDashboard({ date, userTz, onDateChange, activeSport, onS
           liveLabel={baseballLiveLabel(shown)}
           order={order}
           storedMarket={baseballStoredMarket}
+          onBack={dismissTarget !== null ? cancelDismiss : undefined}
           overlay={
             <DismissConfirmDialog
               inline
               visible={dismissTarget !== null}
               {...dismissNames}
-              onCancel={() => setDismissTarget(null)}
+              onCancel={cancelDismiss}
               onConfirm={confirmDismiss}
             />
           }
@@ -156,7 +158,7 @@ export function BaseballDashboard({ date, userTz, onDateChange, activeSport, onS
       <DismissConfirmDialog
         visible={dismissTarget !== null && !shown}
         {...dismissNames}
-        onCancel={() => setDismissTarget(null)}
+        onCancel={cancelDismiss}
         onConfirm={confirmDismiss}
       />
       <HiddenFixturesPanel

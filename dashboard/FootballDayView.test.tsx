@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { useEffect, useState } from 'react';
+import { Modal } from 'react-native';
 
 import { useSelectedMarkets, type SelectedMarketsValue } from '../core/selectedMarkets';
 import { installDayService, settle, until } from '../data/dayHookTestKit';
@@ -352,6 +353,26 @@ describe('hiding', () => {
     fireEvent.press(screen.getByText('Ocultar'));
     expect(screen.queryByText('Partido analizado')).toBeNull();
     expect(listedHomes()).toEqual(['Lugo', 'Osasuna']);
+  });
+
+  test('back cancels the question asked in the full-screen view, which stays open; back again closes it', async () => {
+    const { UNSAFE_getAllByType } = await renderDay();
+    // The system back action reaches the modal on screen.
+    const back = () => fireEvent(UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!, 'requestClose');
+    fireEvent.press(screen.getAllByText('✓ Analizado')[0]);
+    const dismiss = screen.getAllByRole('button', { name: 'Descartar partido' });
+    fireEvent.press(dismiss[dismiss.length - 1]);
+    expect(screen.getByText('¿Ocultar este partido?')).toBeOnTheScreen();
+
+    back();
+    expect(screen.queryByText('¿Ocultar este partido?')).toBeNull();
+    expect(screen.getByText('Partido analizado')).toBeOnTheScreen();
+    back();
+    expect(screen.queryByText('Partido analizado')).toBeNull();
+    expect(screen.queryByText('¿Ocultar este partido?')).toBeNull();
+    await settle();
+    expect(service.requestsTo('/api/hidden', 'POST')).toHaveLength(0);
+    expect(listedHomes()).toEqual(['Betis', 'Lugo', 'Osasuna']);
   });
 });
 

@@ -133,6 +133,7 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
     if (!sheetSaving) setSheetTarget(null);
   };
 
+  const cancelDismiss = () => setDismissTarget(null);
   const confirmDismiss = () => {
     if (dismissTarget === null) return;
     void day.dismissMatch(dismissTarget);
@@ -293,13 +294,14 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
           onViewFull={viewFull}
           onClose={() => setExpanded(null)}
           onStep={step}
+          onBack={dismissTarget !== null ? cancelDismiss : undefined}
           overlay={
             <DismissConfirmDialog
               inline
               visible={dismissTarget !== null}
               home={dismissFixture?.teams?.home?.name}
               away={dismissFixture?.teams?.away?.name}
-              onCancel={() => setDismissTarget(null)}
+              onCancel={cancelDismiss}
               onConfirm={confirmDismiss}
             />
           }
@@ -310,7 +312,7 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
         visible={dismissTarget !== null && !fullScreen}
         home={dismissFixture?.teams?.home?.name}
         away={dismissFixture?.teams?.away?.name}
-        onCancel={() => setDismissTarget(null)}
+        onCancel={cancelDismiss}
         onConfirm={confirmDismiss}
       />
 
@@ -410,11 +412,12 @@ type ExpandedFootballViewProps = FixtureCardInputs & {
   onViewFull: (fixtureId: number) => void;
   onClose: () => void;
   onStep: (direction: StepDirection) => void;
+  onBack?: () => void;
   overlay: ReactElement;
 };
 
 /** An analysed fixture over the whole screen, with its analysis tabs. */
-function ExpandedFootballView({ selected, onToggleMarket, onViewFull, onClose, onStep, overlay, ...card }: ExpandedFootballViewProps) {
+function ExpandedFootballView({ selected, onToggleMarket, onViewFull, onClose, onStep, onBack, overlay, ...card }: ExpandedFootballViewProps) {
   const { fixture, analysis } = card;
   const live = useFixtureLiveStats(fixture.fixture.id);
   return (
@@ -434,6 +437,7 @@ function ExpandedFootballView({ selected, onToggleMarket, onViewFull, onClose, o
       }
       onClose={onClose}
       onStep={onStep}
+      onBack={onBack}
       overlay={overlay}
     />
   );

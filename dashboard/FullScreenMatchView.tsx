@@ -26,18 +26,23 @@ export type MatchFullscreenProps = {
   onClose: () => void;
   onStep?: (direction: StepDirection) => void;
   overlay?: ReactNode;
+  /**
+   * What the system back action (Escape in the browser) does while the overlay
+   * asks something: the views pass the question's cancel. Without it back closes the view.
+   */
+  onBack?: () => void;
 };
 
 /**
  * One fixture over the whole screen: its card fixed at the top, its analysis
  * scrolling below, and the buttons that step to the neighbouring analysed fixture.
  */
-export function MatchFullscreen({ visible, title, head, body, onClose, onStep, overlay }: MatchFullscreenProps) {
+export function MatchFullscreen({ visible, title, head, body, onClose, onStep, overlay, onBack }: MatchFullscreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   const bottom = insets?.bottom ?? 0;
   return (
-    <LayeredModal layer={FULL_SCREEN_LAYER} visible={visible} animationType="slide" onRequestClose={onClose}>
+    <LayeredModal layer={FULL_SCREEN_LAYER} visible={visible} animationType="slide" onRequestClose={onBack ?? onClose}>
       <View style={[styles.root, { paddingTop: top }]}>
         <View style={styles.topBar}>
           <AppText variant="kicker" tone="muted" numberOfLines={1} style={styles.title}>

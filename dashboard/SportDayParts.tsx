@@ -208,6 +208,8 @@ export type SportGameFullscreenProps = {
   /** The option chosen in the tabs as the combinada keeps it. */
   storedMarket: (selection: MarketSelection) => StoredMarket;
   overlay?: ReactNode;
+  /** The back action while the overlay asks something; closes the view when absent. */
+  onBack?: () => void;
 };
 
 /** One game over the whole screen: its card without live extras, and its analysis or the waiting note. */
@@ -226,6 +228,7 @@ export function SportGameFullscreen({
   order,
   storedMarket,
   overlay,
+  onBack,
 }: SportGameFullscreenProps) {
   const router = useRouter();
   const id = gameIdText(game);
@@ -266,6 +269,7 @@ export function SportGameFullscreen({
       }
       onClose={state.closeGame}
       onStep={(direction: StepDirection) => state.stepGame(order, direction)}
+      onBack={onBack}
       overlay={overlay}
     />
   );
