@@ -1,7 +1,8 @@
 // The baseball page of the dashboard: the day's games grouped by league under
 // the date strip and pickers, the daily pick, the view's own combinada with its
 // floating bar, one game at a time full screen, and the hiding dialogs.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { View } from 'react-native';
 
 import { useBaseballDashboard } from '../data/useBaseballDashboard';
 import type { SportGame } from '../engine/sportGame';
@@ -42,6 +43,8 @@ export function BaseballDashboard({ date, userTz, onDateChange, activeSport, onS
   const { statusFilter, selections, expanded, openGame, closeGame } = state;
   const [dismissTarget, setDismissTarget] = useState<string | null>(null);
   const [hiddenOpen, setHiddenOpen] = useState(false);
+  // Where focus goes once a hidden game's row has left the list.
+  const hiddenButton = useRef<View>(null);
 
   const day = useBaseballDashboard(date, userTz, statusFilter, state.leagueFilter, selections);
   const { games, visible, favorites, toggleFavorite } = day;
@@ -95,7 +98,7 @@ export function BaseballDashboard({ date, userTz, onDateChange, activeSport, onS
       leagues={day.leagues}
       activeSport={activeSport}
       onSportChange={onSportChange}
-      filterExtra={<HiddenFixturesButton count={day.hiddenFixtures.length} onPress={() => setHiddenOpen(true)} />}
+      filterExtra={<HiddenFixturesButton ref={hiddenButton} count={day.hiddenFixtures.length} onPress={() => setHiddenOpen(true)} />}
       railPicks={railPicks}
       railSport={SPORT}
     >
@@ -144,6 +147,7 @@ export function BaseballDashboard({ date, userTz, onDateChange, activeSport, onS
           order={order}
           storedMarket={baseballStoredMarket}
           onBack={dismissTarget !== null ? cancelDismiss : undefined}
+          focusFallback={hiddenButton}
           overlay={
             <DismissConfirmDialog
               inline
@@ -160,6 +164,7 @@ export function BaseballDashboard({ date, userTz, onDateChange, activeSport, onS
         {...dismissNames}
         onCancel={cancelDismiss}
         onConfirm={confirmDismiss}
+        focusFallback={hiddenButton}
       />
       <HiddenFixturesPanel
         visible={hiddenOpen}

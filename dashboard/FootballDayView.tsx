@@ -4,7 +4,7 @@
 import { Feather } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FootballAnalysisTabs, type ToggledFootballMarket } from '../analysis/FootballAnalysisTabs';
@@ -23,6 +23,7 @@ import type { FootballFixture } from '../engine/status';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { EmptyState } from '../ui/EmptyState';
+import type { FocusTarget } from '../ui/ModalFocusRoot';
 import { SkeletonList } from '../ui/SkeletonList';
 import { colors } from '../ui/theme';
 import { CombinadaBar } from './CombinadaBar';
@@ -72,6 +73,8 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
   const [sheetTarget, setSheetTarget] = useState<number | null>(null);
   const [sheetChoice, setSheetChoice] = useState<string[]>([]);
   const [sheetSaving, setSheetSaving] = useState(false);
+  // Where focus goes once a hidden fixture's row has left the list.
+  const hiddenButton = useRef<View>(null);
 
   const day = useFootballDashboard(date, userTz, statusFilter);
   const { selectedMarkets, toggleMarket, clearMarkets, totalSelections } = useSelectedMarkets();
@@ -182,7 +185,7 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
           />
         </View>
         <SportPicker value={activeSport} onChange={onSportChange} />
-        <HiddenFixturesButton count={day.hiddenFixtures.length} onPress={() => setHiddenOpen(true)} />
+        <HiddenFixturesButton ref={hiddenButton} count={day.hiddenFixtures.length} onPress={() => setHiddenOpen(true)} />
       </View>
       {statusFilter !== 'favoritos' && day.apuestaDelDia ? (
         <FootballDailyRail selections={day.apuestaDelDia.selections} fixtures={fixtures} />
@@ -295,6 +298,7 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
           onClose={() => setExpanded(null)}
           onStep={step}
           onBack={dismissTarget !== null ? cancelDismiss : undefined}
+          focusFallback={hiddenButton}
           overlay={
             <DismissConfirmDialog
               inline
@@ -314,6 +318,7 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
         away={dismissFixture?.teams?.away?.name}
         onCancel={cancelDismiss}
         onConfirm={confirmDismiss}
+        focusFallback={hiddenButton}
       />
 
       <HiddenFixturesPanel
@@ -413,11 +418,22 @@ type ExpandedFootballViewProps = FixtureCardInputs & {
   onClose: () => void;
   onStep: (direction: StepDirection) => void;
   onBack?: () => void;
+  focusFallback: FocusTarget;
   overlay: ReactElement;
 };
 
 /** An analysed fixture over the whole screen, with its analysis tabs. */
-function ExpandedFootballView({ selected, onToggleMarket, onViewFull, onClose, onStep, onBack, overlay, ...card }: ExpandedFootballViewProps) {
+function ExpandedFootballView({
+  selected,
+  onToggleMarket,
+  onViewFull,
+  onClose,
+  onStep,
+  onBack,
+  focusFallback,
+  overlay,
+  ...card
+}: ExpandedFootballViewProps) {
   const { fixture, analysis } = card;
   const live = useFixtureLiveStats(fixture.fixture.id);
   return (
@@ -438,6 +454,7 @@ function ExpandedFootballView({ selected, onToggleMarket, onViewFull, onClose, o
       onClose={onClose}
       onStep={onStep}
       onBack={onBack}
+      focusFallback={focusFallback}
       overlay={overlay}
     />
   );

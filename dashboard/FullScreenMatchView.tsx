@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../ui/AppText';
 import { LayeredModal } from '../ui/LayeredModal';
+import type { FocusTarget } from '../ui/ModalFocusRoot';
 import { colors, radius } from '../ui/theme';
 import { FULL_SCREEN_LAYER } from './overlayLayers';
 
@@ -31,18 +32,26 @@ export type MatchFullscreenProps = {
    * asks something: the views pass the question's cancel. Without it back closes the view.
    */
   onBack?: () => void;
+  /** Where focus goes on closing when the row that opened the view has left the list. */
+  focusFallback?: FocusTarget;
 };
 
 /**
  * One fixture over the whole screen: its card fixed at the top, its analysis
  * scrolling below, and the buttons that step to the neighbouring analysed fixture.
  */
-export function MatchFullscreen({ visible, title, head, body, onClose, onStep, overlay, onBack }: MatchFullscreenProps) {
+export function MatchFullscreen({ visible, title, head, body, onClose, onStep, overlay, onBack, focusFallback }: MatchFullscreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   const bottom = insets?.bottom ?? 0;
   return (
-    <LayeredModal layer={FULL_SCREEN_LAYER} visible={visible} animationType="slide" onRequestClose={onBack ?? onClose}>
+    <LayeredModal
+      layer={FULL_SCREEN_LAYER}
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onBack ?? onClose}
+      focusFallback={focusFallback}
+    >
       <View style={[styles.root, { paddingTop: top }]}>
         <View style={styles.topBar}>
           <AppText variant="kicker" tone="muted" numberOfLines={1} style={styles.title}>

@@ -1,10 +1,12 @@
 import { Feather } from '@expo/vector-icons';
+import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fmtDateTime } from '../core/dates';
 import type { HiddenFixture } from '../data/footballLists';
 import { AppText } from '../ui/AppText';
 import { LayeredModal } from '../ui/LayeredModal';
+import type { FocusTarget } from '../ui/ModalFocusRoot';
 import { colors, radius } from '../ui/theme';
 import { DISMISS_DIALOG_LAYER, HIDDEN_PANEL_LAYER } from './overlayLayers';
 
@@ -35,10 +37,12 @@ export type DismissConfirmDialogProps = {
   onConfirm: () => void;
   /** Laid over its parent instead of opening a modal of its own. */
   inline?: boolean;
+  /** Where focus goes once the fixture is hidden and its row has left the list. */
+  focusFallback?: FocusTarget;
 };
 
 /** Asks before a fixture leaves the day list; hiding it is the caller's job. */
-export function DismissConfirmDialog({ visible, home, away, onCancel, onConfirm, inline = false }: DismissConfirmDialogProps) {
+export function DismissConfirmDialog({ visible, home, away, onCancel, onConfirm, inline = false, focusFallback }: DismissConfirmDialogProps) {
   const content = (
     <View style={styles.center}>
       <Pressable accessibilityRole="button" accessibilityLabel="Cancelar" style={styles.backdrop} onPress={onCancel} />
@@ -79,19 +83,27 @@ export function DismissConfirmDialog({ visible, home, away, onCancel, onConfirm,
   );
   if (inline) return visible ? <View style={styles.fill}>{content}</View> : null;
   return (
-    <LayeredModal layer={DISMISS_DIALOG_LAYER} visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <LayeredModal
+      layer={DISMISS_DIALOG_LAYER}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      focusFallback={focusFallback}
+    >
       {content}
     </LayeredModal>
   );
 }
 
-export type HiddenFixturesButtonProps = { count: number; onPress: () => void };
+export type HiddenFixturesButtonProps = { count: number; onPress: () => void; ref?: Ref<View> };
 
 /** How many fixtures of the day are hidden; nothing at all when none is. */
-export function HiddenFixturesButton({ count, onPress }: HiddenFixturesButtonProps) {
+export function HiddenFixturesButton({ count, onPress, ref }: HiddenFixturesButtonProps) {
   if (!(count > 0)) return null;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={`Ocultos (${count})`}
       onPress={onPress}

@@ -16,6 +16,7 @@ import type { MarketSelection } from '../engine/settlement';
 import type { SportGame } from '../engine/sportGame';
 import { AppText } from '../ui/AppText';
 import { EmptyState } from '../ui/EmptyState';
+import type { FocusTarget } from '../ui/ModalFocusRoot';
 import { SkeletonList } from '../ui/SkeletonList';
 import type { SportEmptyState } from './baseballDayRows';
 import { CombinadaBar } from './CombinadaBar';
@@ -210,6 +211,8 @@ export type SportGameFullscreenProps = {
   overlay?: ReactNode;
   /** The back action while the overlay asks something; closes the view when absent. */
   onBack?: () => void;
+  /** Where focus goes on closing when the row that opened the view has left the list. */
+  focusFallback?: FocusTarget;
 };
 
 /** One game over the whole screen: its card without live extras, and its analysis or the waiting note. */
@@ -229,6 +232,7 @@ export function SportGameFullscreen({
   storedMarket,
   overlay,
   onBack,
+  focusFallback,
 }: SportGameFullscreenProps) {
   const router = useRouter();
   const id = gameIdText(game);
@@ -270,6 +274,7 @@ export function SportGameFullscreen({
       onClose={state.closeGame}
       onStep={(direction: StepDirection) => state.stepGame(order, direction)}
       onBack={onBack}
+      focusFallback={focusFallback}
       overlay={overlay}
     />
   );

@@ -1,12 +1,15 @@
-import { useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
+import { ModalFocusRoot, type FocusTarget, type ModalFocusState } from './ModalFocusRoot';
 import { modalLayers } from './modalLayers';
 
 export type LayeredModalProps = Omit<ModalProps, 'visible'> & {
   visible: boolean;
   /** Where the modal sits among the layered ones: a higher layer always covers a lower one. */
   layer: number;
+  /** Where focus goes when the modal closes and the control that opened it is gone or stands elsewhere. */
+  focusFallback?: FocusTarget;
 };
 
 /** Counts the times `visible` turned true, the first render included. */
@@ -29,7 +32,7 @@ function useShowCount(visible: boolean): number {
  * shown late would open underneath. And when a lower layer comes on screen over
  * a higher one, the higher one shows itself again on top.
  */
-export function LayeredModal({ visible, layer, ...modal }: LayeredModalProps) {
+export function LayeredModal({ visible, layer, focusFallback, children, ...modal }: LayeredModalProps) {
   const id = useId();
   const shows = useShowCount(visible);
   const comebacks = useSyncExternalStore(
@@ -37,6 +40,15 @@ export function LayeredModal({ visible, layer, ...modal }: LayeredModalProps) {
     () => modalLayers.comebacks(id),
     () => modalLayers.comebacks(id),
   );
+  const focusRef = useRef<ModalFocusState>({ showing: visible });
+
+  useLayoutEffect(() => {
+    const focus = focusRef.current;
+    focus.showing = visible;
+    return () => {
+      focus.showing = false;
+    };
+  }, [visible]);
 
   useLayoutEffect(() => {
     if (!visible) return undefined;
@@ -44,5 +56,11 @@ export function LayeredModal({ visible, layer, ...modal }: LayeredModalProps) {
     return () => modalLayers.hidden(id);
   }, [id, layer, visible, shows, comebacks]);
 
-  return <Modal key={`${shows}.${comebacks}`} visible={visible} {...modal} />;
+  return (
+    <Modal key={`${shows}.${comebacks}`} visible={visible} {...modal}>
+      <ModalFocusRoot stateRef={focusRef} fallback={focusFallback}>
+        {children}
+      </ModalFocusRoot>
+    </Modal>
+  );
 }
