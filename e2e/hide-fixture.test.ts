@@ -22,13 +22,9 @@ function listScroll(page: Page): Promise<number> {
     });
 }
 
-/** The accessibility name of the focused element, and the teams of the card it sits in, if any. */
-function focused(page: Page): Promise<{ name: string | null; card: string | null }> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    const card = el?.closest<HTMLElement>('[data-testid="match-head-card"]');
-    return { name: el?.getAttribute('aria-label') ?? null, card: card ? card.innerText : null };
-  });
+/** The text of the card the focused element sits in; empty outside the cards. */
+function focusedCard(page: Page): Promise<string> {
+  return page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-testid="match-head-card"]')?.innerText ?? '');
 }
 
 /** Waits until focus has settled on the control named `name`. */
@@ -92,7 +88,7 @@ describeFlow((flowTest) => {
     await page.getByRole('alert').getByRole('button', { name: 'Cancelar' }).click();
     await question(page).waitFor({ state: 'detached' });
     await focusLandsOn(page, 'Descartar partido');
-    const back = (await focused(page)).card ?? '';
+    const back = await focusedCard(page);
     assert.ok(back.includes(fixture.teams.home.name) && back.includes(fixture.teams.away.name), back);
     assert.equal(await listScroll(page), offset);
 
