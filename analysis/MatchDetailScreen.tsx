@@ -4,6 +4,7 @@ import { Feather } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { goBack } from '../core/goBack';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
 import { colors, radius } from '../ui/theme';
@@ -41,15 +42,9 @@ export function MatchDetailScreen() {
   const date = routeText(params.date, '');
   const page = id === '' ? 'missing' : detailPage(sport);
 
-  const goBack = () => {
-    // Opened from a link there is nothing beneath this screen.
-    if (router.canGoBack()) router.back();
-    else router.replace('/dashboard');
-  };
-
   return (
     <Screen>
-      <Header onBack={goBack} title={detailTitle(sport)} />
+      <Header onBack={() => goBack(router)} title={detailTitle(sport)} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {page === 'missing' ? <MatchNotFound /> : null}
         {page === 'football' ? <FootballDetail id={id} date={date === '' ? undefined : date} /> : null}

@@ -125,12 +125,12 @@ describe('AssistantScreen links', () => {
     expect(navigation).toEqual(['back', 'push /match/baseball/7788']);
   });
 
-  test('with nothing to go back to, the detail still opens after the wait', async () => {
+  test('with nothing to go back to, the dashboard takes its place and the detail opens over it after the wait', async () => {
     routerState.canGoBack = false;
     await showAnswer();
     fireEvent.press(screen.getByText('Yankees vs Red Sox'));
     act(() => jest.advanceTimersByTime(ASSISTANT_LINK_DELAY_MS));
-    expect(navigation).toEqual(['push /match/baseball/7788']);
+    expect(navigation).toEqual(['replace /dashboard', 'push /match/baseball/7788']);
   });
 
   test('the change-password link closes the assistant and opens the dialog 450 ms later', async () => {

@@ -6,6 +6,7 @@ import { openPasswordModal } from '../account/passwordModalStore';
 import { useAccountForm } from '../account/useAccountForm';
 import { api } from '../core/api';
 import { getUserTz } from '../core/dates';
+import { goBack } from '../core/goBack';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
 import { colors, radius } from '../ui/theme';
@@ -106,9 +107,9 @@ export function AssistantScreen() {
     (target: string) => {
       const action = linkAction(target);
       if (action?.kind === 'match') {
-        closeThen(router, ASSISTANT_LINK_DELAY_MS, () => openMatchDetail(router, action.sport, action.id), { onlyWhenCanGoBack: true });
+        closeThen(router, ASSISTANT_LINK_DELAY_MS, () => openMatchDetail(router, action.sport, action.id));
       } else if (action?.kind === 'change-password') {
-        closeThen(router, ASSISTANT_LINK_DELAY_MS, openPasswordModal, { onlyWhenCanGoBack: true });
+        closeThen(router, ASSISTANT_LINK_DELAY_MS, openPasswordModal);
       }
     },
     [router],
@@ -121,7 +122,7 @@ export function AssistantScreen() {
         title="Asistente VL"
         caption="Solo consulta datos existentes"
         captionTone="muted"
-        onClose={() => router.back()}
+        onClose={() => goBack(router)}
       />
       <ScrollView ref={list} style={styles.list} contentContainerStyle={styles.listContent}>
         {conversation.map((message, index) => renderMessage(message, handleLink, index))}

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { failureText } from '../account/useAccountForm';
 import { api } from '../core/api';
+import { goBack } from '../core/goBack';
 import { useWorkerEvent } from '../core/realtimeHooks';
 import { useAuth } from '../core/session';
 import { AppText } from '../ui/AppText';
@@ -256,7 +257,7 @@ export function ChatScreen() {
         caption="● Soporte en línea"
         captionTone="accent"
         onBack={view === 'menu' ? null : () => show('menu')}
-        onClose={() => router.back()}
+        onClose={() => goBack(router)}
       />
       {body}
     </Screen>

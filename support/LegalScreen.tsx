@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { failureText, useAccountForm } from '../account/useAccountForm';
 import { api } from '../core/api';
+import { goBack } from '../core/goBack';
 import { LEGAL_DOCUMENT_VERSION, LEGAL_DOCUMENTS, openLegalDocument } from '../core/legal';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
@@ -68,7 +69,7 @@ export function LegalScreen() {
   return (
     <Screen edges={['top', 'bottom']}>
       <View style={styles.topBar}>
-        <RoundIconButton icon="arrow-left" label="Volver" size={40} iconSize={20} onPress={() => router.back()} />
+        <RoundIconButton icon="arrow-left" label="Volver" size={40} iconSize={20} onPress={() => goBack(router)} />
         <AppText variant="heading">Legal y comunicaciones</AppText>
       </View>
       <ScrollView contentContainerStyle={styles.column}>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { failureText } from '../account/useAccountForm';
 import { api } from '../core/api';
+import { goBack } from '../core/goBack';
 import { fmtDateTime, getUserTz } from '../core/dates';
 import { FutbolIcon, SPORT_ICONS } from '../dashboard/SportIcons';
 import { DASHBOARD_SPORTS, type SportValue } from '../dashboard/sports';
@@ -202,7 +203,7 @@ export function SearchScreen() {
             </Pressable>
           ) : null}
         </View>
-        <RoundIconButton icon="x" label="Cerrar búsqueda" size={40} onPress={() => router.back()} />
+        <RoundIconButton icon="x" label="Cerrar búsqueda" size={40} onPress={() => goBack(router)} />
       </View>
       <View style={styles.chips}>
         <Chip

@@ -1,7 +1,9 @@
 import type { useRouter } from 'expo-router';
 
+import { goBack, type BackRouter } from '../core/goBack';
+
 /** The router moves the support screens make. */
-export type SupportRouter = Pick<ReturnType<typeof useRouter>, 'back' | 'canGoBack' | 'push'>;
+export type SupportRouter = BackRouter & Pick<ReturnType<typeof useRouter>, 'push'>;
 
 /** Opens a match's detail without a day, as search and the assistant do. */
 export function openMatchDetail(router: SupportRouter, sport: string, id: string): void {
@@ -13,7 +15,7 @@ export function openMatchDetail(router: SupportRouter, sport: string, id: string
  * passed, so the next screen opens after the close has started. The timer is
  * not tied to the screen: the screen is gone by the time it fires.
  */
-export function closeThen(router: SupportRouter, delayMs: number, action: () => void, options: { onlyWhenCanGoBack?: boolean } = {}): void {
-  if (!options.onlyWhenCanGoBack || router.canGoBack()) router.back();
+export function closeThen(router: SupportRouter, delayMs: number, action: () => void): void {
+  goBack(router);
   setTimeout(action, delayMs);
 }
