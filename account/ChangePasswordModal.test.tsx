@@ -57,6 +57,7 @@ describe('ChangePasswordModal', () => {
   test.each([
     [{ error: 'Demasiados intentos' }, 'Demasiados intentos'],
     [{ error: '' }, 'No se pudo cambiar la contraseña.'],
+    [{}, 'No se pudo cambiar la contraseña.'],
   ])('a failure answering %j shows "%s", and reopening clears it', async (body, text) => {
     answer = (res) => sendJson(res, 429, body);
     await renderAsync(<ChangePasswordModal />);

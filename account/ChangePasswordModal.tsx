@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
+import { failureText } from '../core/failureText';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { colors, radius } from '../ui/theme';
 import { closePasswordModal, getPasswordModalVisible, subscribePasswordModal } from './passwordModalStore';
-import { failureText } from './useAccountForm';
 
 export const CHANGE_PASSWORD_PATH = '/api/auth/change-password';
 

@@ -49,6 +49,7 @@ describe('ForgotPasswordScreen', () => {
 
   test.each([
     ['an empty error text', 500, { error: '' }, 'Error de conexión. Intenta de nuevo.'],
+    ['a status without a text', 502, null, 'Error de conexión. Intenta de nuevo.'],
     ['a service error text', 429, { error: 'Demasiados intentos' }, 'Demasiados intentos'],
     // Sent with a 401 allowed: the service's text shows and no session ends.
     ['a 401 answer', 401, { error: 'No autorizado' }, 'No autorizado'],

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 
 import { api } from '../core/api';
+import { failureText } from '../core/failureText';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { AuthShell } from './AuthShell';
 import { EMAIL_MAX_LENGTH } from './accountLimits';
 import { FooterLink } from './authLinks';
 import { EmailField } from './fields';
-import { failureText, useAccountForm } from './useAccountForm';
+import { useAccountForm } from './useAccountForm';
 
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');

@@ -111,6 +111,7 @@ describe('LegalAcceptanceGate', () => {
 
   test.each([
     [{ error: '' }, 'No pudimos guardar la aceptación.'],
+    [{}, 'No pudimos guardar la aceptación.'],
     [{ error: 'Versión desconocida' }, 'Versión desconocida'],
   ])('a failed acceptance answering %j shows "%s"', async (body, text) => {
     routes['POST /api/legal/accept'] = (_req, res) => sendJson(res, 422, body);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
+import { failureText } from '../core/failureText';
 import { useAuth, type User } from '../core/session';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
@@ -9,7 +10,6 @@ import { Button } from '../ui/Button';
 import { colors, radius } from '../ui/theme';
 import { CheckRow } from './CheckRow';
 import { LegalLinks } from './LegalLinks';
-import { failureText } from './useAccountForm';
 
 export const LEGAL_ACCEPT_PATH = '/api/legal/accept';
 

@@ -52,10 +52,11 @@ describe('MfaScreen', () => {
   });
 
   test.each([
-    ['', 'Código inválido o expirado.'],
-    ['Código caducado', 'Código caducado'],
-  ])('a rejected code with error %j shows %j and keeps the code', async (error, shown) => {
-    service.routes[VERIFY] = (_req, res) => sendJson(res, 401, { error });
+    [{ error: '' }, 'Código inválido o expirado.'],
+    [{}, 'Código inválido o expirado.'],
+    [{ error: 'Código caducado' }, 'Código caducado'],
+  ])('a rejected code answering %j shows %j and keeps the code', async (body, shown) => {
+    service.routes[VERIFY] = (_req, res) => sendJson(res, 401, body);
     await renderAsync(<MfaScreen />);
     fireEvent.changeText(codeField(), '654321');
     fireEvent(codeField(), 'submitEditing');

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { failureText } from '../core/failureText';
 import { useAuth } from '../core/session';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
@@ -8,7 +9,7 @@ import { Input } from '../ui/Input';
 import { AuthShell } from './AuthShell';
 import { FooterLink } from './authLinks';
 import { FieldIcon } from './fields';
-import { failureText, useAccountForm } from './useAccountForm';
+import { useAccountForm } from './useAccountForm';
 
 export const MFA_CODE_LENGTH = 6;
 

@@ -91,11 +91,12 @@ describe('ResetPasswordScreen', () => {
   });
 
   test.each([
-    ['', 'No se pudo restablecer la contraseña.'],
-    ['El enlace ya se usó', 'El enlace ya se usó'],
-  ])('a refused reset (error %j) shows %j, keeps the session and the form', async (error, shown) => {
+    [{ error: '' }, 'No se pudo restablecer la contraseña.'],
+    [{}, 'No se pudo restablecer la contraseña.'],
+    [{ error: 'El enlace ya se usó' }, 'El enlace ya se usó'],
+  ])('a refused reset answering %j shows %j, keeps the session and the form', async (body, shown) => {
     await applyAuthCookies({ session: 'v'.repeat(32) });
-    service.routes[RESET] = (_req, res) => sendJson(res, 400, { error });
+    service.routes[RESET] = (_req, res) => sendJson(res, 400, body);
     routeParams.token = TOKEN;
     await type('nueva-clave', 'nueva-clave');
     fireEvent(confirmField(), 'submitEditing');

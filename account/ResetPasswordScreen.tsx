@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { api } from '../core/api';
+import { failureText } from '../core/failureText';
 import { useAuth } from '../core/session';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
@@ -10,7 +11,7 @@ import { PASSWORD_MIN_LENGTH } from './accountLimits';
 import { PasswordField } from './fields';
 import { FooterLink } from './authLinks';
 import { useLinkToken } from './linkToken';
-import { failureText, useAccountForm } from './useAccountForm';
+import { useAccountForm } from './useAccountForm';
 
 export type ResetFields = { token: string | null; password: string; confirmPassword: string };
 

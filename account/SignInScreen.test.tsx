@@ -58,7 +58,7 @@ describe('SignInScreen', () => {
     ['needsReset wins over verificationRequired', 403, { error: 'Cuenta antigua', needsReset: true, verificationRequired: true }, MIGRATED_TEXT],
     ['a service error text', 401, { error: 'Contraseña incorrecta' }, 'Contraseña incorrecta'],
     ['an empty service error text', 401, { error: '' }, 'Email o contraseña incorrectos'],
-    ['an answer that is not JSON', 500, undefined, 'HTTP 500'],
+    ['a status without a text (an answer that is not JSON)', 500, undefined, 'Email o contraseña incorrectos'],
   ])('failure with %s shows its message', async (_case, status, body, shown) => {
     service.routes[LOGIN] = (_req, res) => {
       if (body === undefined) {

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError } from '../core/api';
+import { failureText } from '../core/failureText';
 import { useAuth } from '../core/session';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { AuthShell } from './AuthShell';
 import { EmailField, PasswordField, SubmitArrow } from './fields';
 import { FooterLink, TextLink } from './authLinks';
-import { failureText, useAccountForm } from './useAccountForm';
+import { useAccountForm } from './useAccountForm';
 
 export const MIGRATED_ACCOUNT_MESSAGE = 'Tu cuenta fue migrada. Usa "¿Olvidaste tu contraseña?" para crear una nueva.';
 

@@ -86,6 +86,7 @@ describe('SignUpScreen', () => {
 
   test.each([
     ['an empty error text', 500, { error: '' }, 'Error al registrarse. Intenta de nuevo.'],
+    ['a status without a text', 503, {}, 'Error al registrarse. Intenta de nuevo.'],
     ['an answer that asks for no verification', 200, { ok: true }, 'No se pudo iniciar la verificación del correo.'],
   ])('%s gives its own text, without the sign-in link', async (_case, status, body, shown) => {
     service.routes[REGISTER] = (_req, res) => sendJson(res, status, body);

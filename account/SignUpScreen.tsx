@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../core/api';
+import { failureText } from '../core/failureText';
 import { useAuth } from '../core/session';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
@@ -13,7 +14,7 @@ import { LegalLinks } from './LegalLinks';
 import { NAME_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './accountLimits';
 import { FooterLink } from './authLinks';
 import { CheckRow } from './CheckRow';
-import { failureText, useAccountForm } from './useAccountForm';
+import { useAccountForm } from './useAccountForm';
 
 export type SignUpFields = { name: string; email: string; password: string; legalAccepted: boolean };
 

@@ -73,10 +73,11 @@ describe('VerifyEmailScreen', () => {
   });
 
   test.each([
-    ['', 'El enlace no es válido o expiró.'],
-    ['Enlace caducado', 'Enlace caducado'],
-  ])('a refused token with error %j shows %j', async (error, shown) => {
-    service.routes[VERIFY] = (_req, res) => sendJson(res, 400, { error });
+    [{ error: '' }, 'El enlace no es válido o expiró.'],
+    [{}, 'El enlace no es válido o expiró.'],
+    [{ error: 'Enlace caducado' }, 'Enlace caducado'],
+  ])('a refused token answering %j shows %j', async (body, shown) => {
+    service.routes[VERIFY] = (_req, res) => sendJson(res, 400, body);
     routeParams.token = TOKEN;
     await renderAsync(<VerifyEmailScreen />);
     expect(await screen.findByText(shown)).toBeOnTheScreen();

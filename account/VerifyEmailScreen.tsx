@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { failureText } from '../core/failureText';
 import { useAuth } from '../core/session';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
@@ -11,7 +12,6 @@ import { AuthShell } from './AuthShell';
 import { FooterLink } from './authLinks';
 import { useLinkToken } from './linkToken';
 import { MailTickIcon } from './tickIcons';
-import { failureText } from './useAccountForm';
 
 /** Pause between a confirmed address and the move to the dashboard, so the confirmation can be read. */
 export const VERIFIED_REDIRECT_MS = 350;

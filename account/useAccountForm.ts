@@ -1,11 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-/** The failure's own message, or the action's fixed text when it has none. */
-export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message || fallback;
-}
-
 export type Submission = {
   /** Returns the message of the first failed check, or nothing when the form may be sent. */
   check?: () => string | null | undefined;

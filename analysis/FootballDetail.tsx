@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
 import { getUserTz, todayInTz } from '../core/dates';
+import { failureText } from '../core/failureText';
 import { useSelectedMarkets } from '../core/selectedMarkets';
 import { setFixtureLiveStats } from '../engine/liveStats';
 import { useFixtureLiveStats } from '../data/liveStatsHooks';
@@ -30,7 +31,6 @@ import {
   FOOTBALL_H2H_SHOWN,
   LOAD_ERROR_TEXT,
   answerAnalysis,
-  failureMessage,
   footballFixtureRecord,
   footballH2HRows,
   footballMatchPath,
@@ -129,7 +129,7 @@ export function FootballDetail({ id, date }: FootballDetailProps) {
     } catch (error) {
       // Asked to analyse it, the service says there is no such match.
       if (ticket === latest.current && isNotFound(error)) setPage((held) => ({ ...held, notAnalysed: false, missing: true }));
-      else if (ticket === latest.current) setPage((held) => ({ ...held, message: failureMessage(error, ANALYSE_ERROR_TEXT) }));
+      else if (ticket === latest.current) setPage((held) => ({ ...held, message: failureText(error, ANALYSE_ERROR_TEXT) }));
     }
     // The button frees up even when a newer load made this answer stale.
     setAnalysing(false);

@@ -75,7 +75,7 @@ describe('LineupsSection', () => {
 
   test.each<[string, (res: ServerResponse) => void, string]>([
     ['the service error', (res) => sendJson(res, 503, { error: 'Proveedor caído' }), 'Proveedor caído'],
-    ['"HTTP <status>"', (res) => sendJson(res, 500, {}), 'HTTP 500'],
+    ['its own text for a status without a text', (res) => sendJson(res, 500, {}), 'Error al actualizar alineaciones'],
   ])('a failed refresh shows %s in the warning card', async (_, reply, message) => {
     server.reply = (_req, res) => reply(res);
     const onRefreshed = jest.fn();
@@ -90,10 +90,10 @@ describe('LineupsSection', () => {
     const onRefreshed = jest.fn();
     await renderAsync(<LineupsSection id={1} lineups={null} onRefreshed={onRefreshed} />);
     fireEvent.press(screen.getByRole('button', BUTTON));
-    expect(await screen.findByText('HTTP 500')).toBeOnTheScreen();
+    expect(await screen.findByText('Error al actualizar alineaciones')).toBeOnTheScreen();
     server.reply = (_req, res) => res.end();
     fireEvent.press(screen.getByRole('button', BUTTON));
-    expect(screen.queryByText('HTTP 500')).toBeNull();
+    expect(screen.queryByText('Error al actualizar alineaciones')).toBeNull();
     await waitFor(() => expect(screen.getByRole('button', BUTTON)).toBeEnabled());
     expect(screen.queryByText('Alineaciones aún no publicadas')).toBeNull();
     expect(onRefreshed).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@
 // fixture record that the head card and settlement read, and the rows of the
 // form and head-to-head sections. Pure: missing or malformed fields read as missing.
 import { ApiError } from '../core/api';
+import { failureText } from '../core/failureText';
 import { fixtureKey, type liveStats } from '../engine/liveStats';
 import { numberAsSent, readNumber, readText } from '../engine/numbers';
 import { isRecord } from '../engine/pickPolicy';
@@ -139,7 +140,7 @@ export function isNotFound(error: unknown): boolean {
 /** What a failed load means for the page: the not-analysed card, or a message to show. */
 export function loadFailure(error: unknown): { notFound: boolean; message: string } {
   if (isNotFound(error)) return { notFound: true, message: '' };
-  return { notFound: false, message: failureMessage(error, LOAD_ERROR_TEXT) };
+  return { notFound: false, message: failureText(error, LOAD_ERROR_TEXT) };
 }
 
 /**
@@ -149,12 +150,6 @@ export function loadFailure(error: unknown): { notFound: boolean; message: strin
  */
 export function answerAnalysis(answer: unknown): FootballMatchAnalysis | null {
   return isRecord(answer) && isRecord(answer.analysis) ? (answer.analysis as FootballMatchAnalysis) : null;
-}
-
-/** The failure's own message, else the action's text. */
-export function failureMessage(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message !== '' ? message : fallback;
 }
 
 /** The fixture record that the head card and settlement read; the live record wins where it has figures. */

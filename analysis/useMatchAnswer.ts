@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../core/api';
+import { failureText } from '../core/failureText';
 import { isRecord } from '../engine/pickPolicy';
-import { failureMessage } from './matchDetail';
 import { DETAIL_LOAD_ERROR_TEXT } from './sportDetailData';
 
 export type MatchAnswerState<T> = {
@@ -34,7 +34,7 @@ export function useMatchAnswer<T extends object>(path: string): MatchAnswerState
         else fail(DETAIL_LOAD_ERROR_TEXT);
       },
       (error: unknown) => {
-        if (current) fail(failureMessage(error, DETAIL_LOAD_ERROR_TEXT));
+        if (current) fail(failureText(error, DETAIL_LOAD_ERROR_TEXT));
       },
     );
     return () => {

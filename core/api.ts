@@ -96,12 +96,17 @@ async function readBody(answer: Response): Promise<BodyRead> {
   }
 }
 
+/** The message of a failed status that the service did not explain. */
+export function unexplainedStatusText(status: number): string {
+  return `HTTP ${status}`;
+}
+
 function errorMessage(status: number, body: unknown): string {
   if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
     const error = (body as Record<string, unknown>).error;
     if (typeof error === 'string') return error;
   }
-  return `HTTP ${status}`;
+  return unexplainedStatusText(status);
 }
 
 /** Sends one JSON request to the service and gives the parsed answer, or fails with `ApiError`. */

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '../core/api';
+import { failureText } from '../core/failureText';
 import { useWorkerEvent } from '../core/realtimeHooks';
 import { isRecord } from '../engine/pickPolicy';
 import type { SportGame } from '../engine/sportGame';
@@ -116,7 +117,7 @@ export function useMultisportDashboard(
       // Not cancelled when the view goes away: the day it prepared is reloaded wherever it shows.
       if (requestKey) setTimeout(() => void mutate(requestKey), ANALYSIS_RELOAD_MS);
     } catch (error) {
-      setMessage(error instanceof Error && error.message ? error.message : PREPARE_DAY_FAILED_TEXT);
+      setMessage(failureText(error, PREPARE_DAY_FAILED_TEXT));
     } finally {
       setEnqueueing(false);
     }

@@ -58,6 +58,7 @@ describe('AssistantScreen questions', () => {
     ['an empty answer with an error text', 200, { answer: '', error: 'No tengo datos de ese partido', context: 'c2' }, 'No tengo datos de ese partido', 'c2'],
     ['a service error', 500, { error: 'Servicio caído' }, 'Servicio caído', 'c1'],
     ['an error without a text', 503, { error: '' }, 'No se pudo consultar al asistente', 'c1'],
+    ['a status without a text', 500, {}, 'No se pudo consultar al asistente', 'c1'],
     ['a body that is no record', 200, ['respuesta'], 'No se pudo consultar al asistente', 'c1'],
   ])('%s shows an error bubble that never travels', async (_case, status, body, shown, nextContext) => {
     answerWith([200, { answer: 'Hola', context: 'c1' }], [status, body], [200, { answer: 'Otra vez' }]);

@@ -6,6 +6,7 @@ import { openPasswordModal } from '../account/passwordModalStore';
 import { useAccountForm } from '../account/useAccountForm';
 import { api } from '../core/api';
 import { getUserTz } from '../core/dates';
+import { failureText } from '../core/failureText';
 import { goBack } from '../core/goBack';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
@@ -91,7 +92,7 @@ export function AssistantScreen() {
           const body = await api.post(CHAT_PATH, request);
           reply = readAssistantAnswer(body);
         } catch (error) {
-          reply = { ok: false as const, error: (error instanceof Error && error.message) || ASSISTANT_FAILURE, keepContext: true };
+          reply = { ok: false as const, error: failureText(error, ASSISTANT_FAILURE), keepContext: true };
         }
         // An answer after the screen closed belongs to a conversation that is gone.
         if (!mounted.current) return;

@@ -123,6 +123,7 @@ describe('ChatScreen conversation', () => {
   test.each([
     ['a service error', { error: 'Mensaje demasiado largo' }, 'Mensaje demasiado largo'],
     ['an error without a text', { error: '' }, 'No se pudo enviar el mensaje.'],
+    ['a status without a text', {}, 'No se pudo enviar el mensaje.'],
   ])('%s shows its banner and keeps the pending bubble; the back arrow clears it', async (_case, body, shown) => {
     answer(LOAD, 200, { messages: [] });
     answer(SEND, 400, body);

@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { failureText } from '../account/useAccountForm';
 import { api } from '../core/api';
+import { failureText } from '../core/failureText';
 import { goBack } from '../core/goBack';
 import { useWorkerEvent } from '../core/realtimeHooks';
 import { useAuth } from '../core/session';

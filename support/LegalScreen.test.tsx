@@ -106,6 +106,7 @@ describe('LegalScreen', () => {
   test.each([
     ['a service error', 500, { error: 'Servicio en mantenimiento' }, 'Servicio en mantenimiento'],
     ['an error without a text', 500, { error: '' }, 'No pudimos consultar tu preferencia.'],
+    ['a status without a text', 503, null, 'No pudimos consultar tu preferencia.'],
     ['an answer without a body', 200, null, 'No pudimos consultar tu preferencia.'],
   ])('a failed load (%s) shows its banner and leaves the switch off, yet saving works', async (_case, status, body, shown) => {
     answer(LOAD, status, body);
@@ -121,7 +122,7 @@ describe('LegalScreen', () => {
 
   test('a failed save keeps the choice with its banner, and pressing again retries', async () => {
     answer(LOAD, 200, { enabled: true });
-    const held = heldAnswer(503, { error: '' });
+    const held = heldAnswer(503, {});
     service.routes[SAVE] = held.route;
     await open();
     fireEvent(toggle(), 'valueChange', false);

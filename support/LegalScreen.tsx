@@ -3,8 +3,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { failureText, useAccountForm } from '../account/useAccountForm';
+import { useAccountForm } from '../account/useAccountForm';
 import { api } from '../core/api';
+import { failureText } from '../core/failureText';
 import { goBack } from '../core/goBack';
 import { LEGAL_DOCUMENT_VERSION, LEGAL_DOCUMENTS, openLegalDocument } from '../core/legal';
 import { AppText } from '../ui/AppText';

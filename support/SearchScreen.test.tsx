@@ -105,6 +105,7 @@ describe('SearchScreen', () => {
   test.each([
     ['a service error', 500, { error: 'Búsqueda no disponible' }, 'Búsqueda no disponible'],
     ['an error without a text', 502, { error: '' }, 'No se pudo completar la búsqueda.'],
+    ['a status without a text', 500, {}, 'No se pudo completar la búsqueda.'],
     ['an answer without a list', 200, { results: null }, 'Sin coincidencias'],
   ])('%s shows its text', async (_case, status, body, shown) => {
     answer('/api/dashboard-search?q=zz', status, body);

@@ -3,10 +3,10 @@ import { useRouter } from 'expo-router';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { failureText } from '../account/useAccountForm';
 import { api } from '../core/api';
-import { goBack } from '../core/goBack';
 import { fmtDateTime, getUserTz } from '../core/dates';
+import { failureText } from '../core/failureText';
+import { goBack } from '../core/goBack';
 import { FutbolIcon, SPORT_ICONS } from '../dashboard/SportIcons';
 import { DASHBOARD_SPORTS, type SportValue } from '../dashboard/sports';
 import { ownEntry } from '../engine/lookup';
