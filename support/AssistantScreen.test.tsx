@@ -1,5 +1,9 @@
 /** @jest-environment node */
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { subscribePasswordModal } from '../account/passwordModalStore';
+import { colors } from '../ui/theme';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { ASSISTANT_LINK_DELAY_MS, AssistantScreen } from './AssistantScreen';
 import { ASSISTANT_GREETING } from './assistantMessages';
@@ -104,6 +108,49 @@ describe('AssistantScreen questions', () => {
   });
 });
 
+type Rgba = [number, number, number, number];
+
+function parseColour(colour: string): Rgba {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (hex) return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), 1];
+  const rgba = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(colour);
+  if (!rgba) throw new Error(`colour ${colour}`);
+  return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), Number(rgba[4])];
+}
+
+/** A colour as it shows over the screen's background. */
+function onScreen(colour: string): [number, number, number] {
+  const [r, g, b, a] = parseColour(colour);
+  const [br, bg, bb] = parseColour(colors.bg);
+  return [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a)];
+}
+
+function luminance(colour: string): number {
+  const [r, g, b] = onScreen(colour).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+function textColour(element: ReactTestInstance): string {
+  return StyleSheet.flatten(element.props.style).color as string;
+}
+
+/** The fill of the bubble that holds `element`. */
+function bubbleFill(element: ReactTestInstance): string {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const fill = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (typeof fill === 'string') return fill;
+  }
+  throw new Error('no bubble');
+}
+
 describe('AssistantScreen links', () => {
   const ANSWER =
     'Hay [Yankees vs Red Sox](/dashboard/baseball/analisis/7788?x=1), [tu contraseña](/cuenta?action=change-password), [la ayuda](/ayuda) y [la web](https://velmora.example).';
@@ -145,6 +192,18 @@ describe('AssistantScreen links', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(heard).toEqual([true]);
     stop();
+  });
+
+  test.each([
+    ['the user\'s own message', 200, { answer: 'Vale' }, 'este partido'],
+    ['an answer', 200, { answer: 'Mira [el Clásico](/dashboard/analisis/55)' }, 'el Clásico'],
+    ['an error', 500, { error: 'Antes cambia [tu contraseña](/cuenta?action=change-password)' }, 'tu contraseña'],
+  ])('a link in %s stands out from its bubble', async (_case, status, body, label) => {
+    answerWith([status, body]);
+    await renderAsync(<AssistantScreen />);
+    await ask('Mira [este partido](/dashboard/analisis/123) por favor');
+    const link = await screen.findByRole('link', { name: label });
+    expect(contrast(textColour(link), bubbleFill(link))).toBeGreaterThanOrEqual(4.5);
   });
 
   test('another site path does nothing, and a web address stays plain text', async () => {

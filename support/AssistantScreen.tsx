@@ -34,10 +34,11 @@ const CHAT_PATH = '/api/assistant/chat';
 
 /** Draws one message of any role, its links as tappable labels. */
 function renderMessage(message: AssistantMessage, onLink: (target: string) => void, key?: Key) {
-  const look = message.role === 'user' ? styles.user : message.role === 'error' ? styles.error : styles.assistant;
+  const mine = message.role === 'user';
+  const look = mine ? styles.user : message.role === 'error' ? styles.error : styles.assistant;
   return (
     <View key={key} style={[styles.bubble, look]}>
-      <AppText size={13} style={[styles.bubbleText, { color: message.role === 'user' ? colors.bg : colors.text }]}>
+      <AppText size={13} style={[styles.bubbleText, { color: mine ? colors.bg : colors.text }]}>
         {messagePieces(message.content).map((piece, index) =>
           piece.kind === 'text' ? (
             piece.text
@@ -47,7 +48,7 @@ function renderMessage(message: AssistantMessage, onLink: (target: string) => vo
               size={13}
               weight="bold"
               accessibilityRole="link"
-              style={[styles.bubbleText, styles.link]}
+              style={[styles.bubbleText, styles.link, mine ? styles.linkOnAccent : null]}
               onPress={() => onLink(piece.target)}
             >
               {piece.label}
@@ -154,5 +155,7 @@ const styles = StyleSheet.create({
   assistant: { alignSelf: 'flex-start', backgroundColor: colors.surface, borderColor: colors.border },
   error: { alignSelf: 'flex-start', backgroundColor: colors.errorSoft, borderColor: 'rgba(251,113,133,0.35)' },
   link: { color: colors.accent, textDecorationLine: 'underline' },
+  // The user's bubble is filled with the accent, so its links take the colour drawn on it.
+  linkOnAccent: { color: colors.onAccent },
   disclaimer: { paddingVertical: 8 },
 });
