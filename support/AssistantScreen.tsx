@@ -25,7 +25,7 @@ import {
 import { SendBar } from './SendBar';
 import { SupportHeader } from './SupportHeader';
 import { closeThen, openMatchDetail } from './supportNavigation';
-import { useScrollToEndLater } from './useScrollToEndLater';
+import { useScrollLater } from './useScrollLater';
 
 /** Wait between closing the assistant and opening what a link points at. */
 export const ASSISTANT_LINK_DELAY_MS = 450;
@@ -67,7 +67,7 @@ export function AssistantScreen() {
   const { busy, submit: run } = useAccountForm();
   const context = useRef<unknown>(null);
   const list = useRef<ScrollView>(null);
-  const scrollToEnd = useScrollToEndLater(list);
+  const scrollToEnd = useScrollLater(() => list.current?.scrollToEnd({ animated: true }));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

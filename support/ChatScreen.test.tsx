@@ -66,10 +66,25 @@ describe('ChatScreen conversation', () => {
     await openChat();
     await waitFor(() => expect(count(MARK)).toBe(1));
     expect(service.bodies(MARK)).toEqual([{ messageIds: agents.slice(0, 100).map((m) => m.id) }]);
-    expect(screen.getByText('Hola')).toBeOnTheScreen();
+    expect(screen.getByText('respuesta 149')).toBeOnTheScreen();
     expect(screen.getAllByText('09:05').length).toBeGreaterThan(0);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('No se pudo marcar')).toBeNull();
+  });
+
+  test.each([3, 60])('with %i messages it opens on the newest, and shows them again when the user comes back', async (total) => {
+    const messages = Array.from({ length: total }, (_, i) => message(`m${i}`, i % 2 ? 'agent' : 'user', `mensaje ${i}`, true));
+    answer(LOAD, 200, { messages });
+    await openChat();
+    expect(await screen.findByText(`mensaje ${total - 1}`)).toBeOnTheScreen();
+    expect(screen.getByText(`mensaje ${total - 2}`)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    fireEvent.press(screen.getByText('Hablar con un agente'));
+    // The conversation shown before the reload answers is the one kept from the last visit.
+    expect(screen.getByText(`mensaje ${total - 1}`)).toBeOnTheScreen();
+    await waitFor(() => expect(count(LOAD)).toBe(2));
+    expect(screen.getByText(`mensaje ${total - 1}`)).toBeOnTheScreen();
   });
 
   test('an empty conversation invites to write; a failed load keeps what is shown', async () => {

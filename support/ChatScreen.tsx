@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
@@ -33,7 +33,7 @@ import { SUPPORT_PLACEHOLDER_COLOR, supportField } from './supportField';
 import { SendBar } from './SendBar';
 import { SupportHeader } from './SupportHeader';
 import { useClearableForm } from './useClearableForm';
-import { useScrollToEndLater } from './useScrollToEndLater';
+import { useScrollLater } from './useScrollLater';
 
 /** How often the conversation is reloaded while it is shown. */
 export const CHAT_RELOAD_MS = 30000;
@@ -81,7 +81,10 @@ export function ChatScreen() {
   const [ticketId, setTicketId] = useState('');
   const { busy, message, submit, clearMessage } = useClearableForm();
   const list = useRef<FlatList<SupportMessage>>(null);
-  const scrollToEnd = useScrollToEndLater(list);
+  // The list stands upside down, newest first, so it opens on the newest
+  // messages however many there are; its start is the bottom of the screen.
+  const newestFirst = useMemo(() => [...conversation].reverse(), [conversation]);
+  const scrollToNewest = useScrollLater(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
 
   const load = useCallback(async () => {
     try {
@@ -111,8 +114,8 @@ export function ChatScreen() {
 
   const count = conversation.length;
   useEffect(() => {
-    if (count > 0) scrollToEnd();
-  }, [count, scrollToEnd]);
+    if (count > 0) scrollToNewest();
+  }, [count, scrollToNewest]);
 
   const show = (next: ChatView) => {
     clearMessage();
@@ -221,7 +224,8 @@ export function ChatScreen() {
       <>
         <FlatList
           ref={list}
-          data={conversation}
+          data={newestFirst}
+          inverted
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => <Bubble message={item} />}
           contentContainerStyle={styles.conversation}
