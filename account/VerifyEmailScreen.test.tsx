@@ -108,6 +108,13 @@ describe('VerifyEmailScreen', () => {
     launchLink.current = `https://velmora.app/verify-email#token=${OTHER}`;
     await view.rerenderAsync(<VerifyEmailScreen />);
     await waitFor(() => expect(service.bodies(VERIFY)).toEqual([{ token: TOKEN }, { token: OTHER }]));
+    await waitFor(() => expect(screen.queryByText('Verificando…')).toBeNull());
+
+    // A link that comes back to the first token sends nothing either.
+    launchLink.current = `https://velmora.app/verify-email#token=${TOKEN}`;
+    await view.rerenderAsync(<VerifyEmailScreen />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(service.bodies(VERIFY)).toEqual([{ token: TOKEN }, { token: OTHER }]);
   });
 
   test('a token in a link meant for another screen is not used', async () => {

@@ -20,17 +20,18 @@ export function VerifyEmailScreen() {
   const { verifyEmail } = useAuth();
   const router = useRouter();
   const token = useLinkToken('verify-email');
-  const lastTried = useRef<string | null>(null);
+  const tried = useRef(new Set<string>());
   const redirectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const [verifying, setVerifying] = useState(false);
   const [verified, setVerified] = useState(false);
   const [message, setMessage] = useState('');
 
-  // Each token is tried once for the life of the screen; a new link brings a new token.
+  // Each token is tried once for the life of the screen, also when a link
+  // comes back to one sent before; a new link brings a new token.
   useEffect(() => {
-    if (!token || token === lastTried.current) return;
-    lastTried.current = token;
+    if (!token || tried.current.has(token)) return;
+    tried.current.add(token);
     setVerifying(true);
     setMessage('');
     verifyEmail(token)

@@ -1,5 +1,7 @@
+import { useFocusEffect } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+import { holdFragmentSteps } from '../core/fragmentSteps';
 import { linkOpens } from './authToken';
 
 function currentHref(): string | null {
@@ -8,7 +10,8 @@ function currentHref(): string | null {
 
 /**
  * In the browser the incoming link is the page address, fragment included; a
- * new link that differs only in its fragment arrives as a hash change.
+ * new link that differs only in its fragment arrives as a hash change, which
+ * the screen takes in without being built anew.
  */
 export function useIncomingLink(routeName: string): string | null {
   const [href, setHref] = useState(currentHref);
@@ -18,5 +21,6 @@ export function useIncomingLink(routeName: string): string | null {
     window.addEventListener('hashchange', update);
     return () => window.removeEventListener('hashchange', update);
   }, []);
+  useFocusEffect(holdFragmentSteps);
   return href && linkOpens(href, routeName) ? href : null;
 }

@@ -13,6 +13,8 @@ import { BASE_SCREEN_OPTIONS } from './AppStack';
 import { APP_FONTS } from './appFonts';
 // Importing the configuration runs its check: a build with other endpoints stops here.
 import './config';
+// Added before the router's own history listener, which it must run ahead of.
+import './fragmentSteps';
 import { DataCacheProvider } from './dataCache';
 import { SelectedMarketsProvider } from './selectedMarkets';
 import { AuthProvider } from './session';
