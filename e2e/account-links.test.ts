@@ -25,7 +25,32 @@ async function signUp(page: Page, email: string, password: string): Promise<void
   await saveScreen(page, 'verify-email');
 }
 
+/** A token of the right shape that the service never sent. */
+const UNKNOWN_TOKEN = 'ab'.repeat(32);
+
 describeFlow((flowTest) => {
+  flowTest('a link opened again with the same token is sent once, and the reset form keeps what was typed', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/auth/verify-email')) sent.push(r.postDataJSON().token);
+    });
+    await page.goto(`/verify-email#token=${UNKNOWN_TOKEN}`);
+    await page.getByText('El enlace no es válido o expiró.').waitFor();
+    // The address's fragment changes twice, the token staying the same (as a mail
+    // client adding its own marks would do it).
+    await page.goto(`/verify-email#token=${UNKNOWN_TOKEN}&origen=correo`);
+    await page.goto(`/verify-email#token=${UNKNOWN_TOKEN}&origen=app`);
+    await page.waitForTimeout(500);
+    assert.deepEqual(sent, [UNKNOWN_TOKEN]);
+    await page.getByText('El enlace no es válido o expiró.').waitFor();
+
+    await page.goto(`/reset-password#token=${UNKNOWN_TOKEN}`);
+    await page.getByLabel('Nueva contraseña').fill('clave-nueva-1');
+    await page.goto(`/reset-password#token=${UNKNOWN_TOKEN}&origen=correo`);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByLabel('Nueva contraseña').inputValue(), 'clave-nueva-1');
+  });
+
   flowTest('a new user signs up, opens the e-mailed link and lands signed in on the dashboard', async ({ page, origin, errors }) => {
     const email = `marta.${Date.now()}@ejemplo.es`;
     await signUp(page, email, 'clave-de-marta');
