@@ -24,7 +24,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   platforms: ['android', 'web'],
   android: { package: 'app.velmora' },
-  web: { bundler: 'metro', output: 'single' },
+  // The page is a Spanish page: the exported index.html carries lang="es".
+  web: { bundler: 'metro', output: 'single', lang: 'es' },
   plugins: [
     'expo-router',
     ['expo-splash-screen', { backgroundColor: '#07090D' }],
