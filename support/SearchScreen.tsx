@@ -12,6 +12,7 @@ import { DASHBOARD_SPORTS, type SportValue } from '../dashboard/sports';
 import { ownEntry } from '../engine/lookup';
 import { AppText } from '../ui/AppText';
 import { Chip } from '../ui/Chip';
+import { NO_FOCUS_RING } from '../ui/fieldFocus';
 import { Screen } from '../ui/Screen';
 import { colors, fonts, radius } from '../ui/theme';
 import {
@@ -195,7 +196,7 @@ export function SearchScreen() {
             selectionColor={colors.accent}
             autoCorrect={false}
             returnKeyType="search"
-            style={styles.field}
+            style={[styles.field, NO_FOCUS_RING]}
           />
           {query !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" hitSlop={8} onPress={() => change('', sports)}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { NO_FOCUS_RING } from './fieldFocus';
 import { colors, fonts, radius } from './theme';
 
 export type InputProps = TextInputProps & {
@@ -30,7 +31,7 @@ export function Input({ label, icon, hint, error, style, ...rest }: InputProps) 
           placeholderTextColor={colors.faint}
           selectionColor={colors.accent}
           {...rest}
-          style={[styles.field, style]}
+          style={[styles.field, NO_FOCUS_RING, style]}
         />
       </View>
       {hasError ? (
