@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '../ui/AppText';
+import { SparklesIcon } from '../ui/SparklesIcon';
 import { colors, radius } from '../ui/theme';
 
 /** Height of the status dock above its bottom space. */
@@ -22,16 +22,6 @@ const PRESSED_SCALE = 0.97;
 export function launcherBottom(bottomInset: number, lifted: boolean): number {
   const base = DOCK_HEIGHT + Math.max(bottomInset, MIN_BOTTOM_SPACE);
   return lifted ? Math.max(OVER_COMBO_BAR, base) + GAP_OVER_COMBO_BAR : base + GAP_OVER_DOCK;
-}
-
-function SparklesIcon({ size = 16, color }: { size?: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
-      <Path d="M10 2.5 L11.9 8.1 L17.5 10 L11.9 11.9 L10 17.5 L8.1 11.9 L2.5 10 L8.1 8.1 Z" />
-      <Path d="M18.5 13.5 L19.4 16.1 L22 17 L19.4 17.9 L18.5 20.5 L17.6 17.9 L15 17 L17.6 16.1 Z" />
-      <Path d="M18 2 L18.6 3.9 L20.5 4.5 L18.6 5.1 L18 7 L17.4 5.1 L15.5 4.5 L17.4 3.9 Z" />
-    </Svg>
-  );
 }
 
 export type AssistantLauncherProps = { lifted?: boolean };

@@ -10,6 +10,7 @@ import { failureText } from '../core/failureText';
 import { goBack } from '../core/goBack';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
+import { SparklesIcon } from '../ui/SparklesIcon';
 import { colors, radius } from '../ui/theme';
 import {
   ASSISTANT_FAILURE,
@@ -23,7 +24,7 @@ import {
   type AssistantMessage,
 } from './assistantMessages';
 import { SendBar } from './SendBar';
-import { SupportHeader } from './SupportHeader';
+import { SUPPORT_HEADER_ICON_SIZE, SupportHeader } from './SupportHeader';
 import { closeThen, openMatchDetail } from './supportNavigation';
 import { useScrollLater } from './useScrollLater';
 
@@ -120,7 +121,7 @@ export function AssistantScreen() {
   return (
     <Screen edges={['top', 'bottom']}>
       <SupportHeader
-        icon="zap"
+        icon={<SparklesIcon size={SUPPORT_HEADER_ICON_SIZE} color={colors.accent} />}
         title="Asistente VL"
         caption="Solo consulta datos existentes"
         captionTone="muted"

@@ -31,7 +31,7 @@ import {
 } from './supportChat';
 import { SUPPORT_PLACEHOLDER_COLOR, supportField } from './supportField';
 import { SendBar } from './SendBar';
-import { SupportHeader } from './SupportHeader';
+import { SUPPORT_HEADER_ICON_SIZE, SupportHeader } from './SupportHeader';
 import { useClearableForm } from './useClearableForm';
 import { useScrollLater } from './useScrollLater';
 
@@ -256,7 +256,7 @@ export function ChatScreen() {
   return (
     <Screen edges={['top', 'bottom']}>
       <SupportHeader
-        icon="headphones"
+        icon={<Feather name="headphones" size={SUPPORT_HEADER_ICON_SIZE} color={colors.accent} />}
         title="Velmora"
         caption="● Soporte en línea"
         captionTone="accent"

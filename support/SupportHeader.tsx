@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, type AppTextTone } from '../ui/AppText';
@@ -8,8 +8,12 @@ import { RoundIconButton } from './RoundIconButton';
 
 const BACK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
+/** Size of the icon in the head row's badge. */
+export const SUPPORT_HEADER_ICON_SIZE = 20;
+
 export type SupportHeaderProps = {
-  icon: ComponentProps<typeof Feather>['name'];
+  /** Drawn SUPPORT_HEADER_ICON_SIZE points high in the accent colour, inside the tinted badge. */
+  icon: ReactNode;
   title: string;
   caption: string;
   captionTone: AppTextTone;
@@ -28,7 +32,7 @@ export function SupportHeader({ icon, title, caption, captionTone, onClose, onBa
         </Pressable>
       ) : null}
       <View style={styles.badge}>
-        <Feather name={icon} size={20} color={colors.accent} />
+        {icon}
       </View>
       <View style={styles.lines}>
         <AppText variant="label" weight="bold">
