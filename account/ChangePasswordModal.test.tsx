@@ -6,7 +6,7 @@ import { applyAuthCookies } from '../core/authTokens';
 import { sendJson, serveForFile } from '../testing/network';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { ChangePasswordModal } from './ChangePasswordModal';
-import { closePasswordModal, getPasswordModalVisible, openPasswordModal, subscribePasswordModal } from './passwordModalStore';
+import { closePasswordModal, getPasswordModalVisible, openPasswordModal, subscribePasswordModal } from '../core/passwordModalStore';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');

@@ -8,7 +8,7 @@ import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { colors, radius } from '../ui/theme';
-import { closePasswordModal, getPasswordModalVisible, subscribePasswordModal } from './passwordModalStore';
+import { closePasswordModal, getPasswordModalVisible, subscribePasswordModal } from '../core/passwordModalStore';
 
 export const CHANGE_PASSWORD_PATH = '/api/auth/change-password';
 

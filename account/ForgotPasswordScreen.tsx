@@ -8,7 +8,7 @@ import { AuthShell } from './AuthShell';
 import { EMAIL_MAX_LENGTH } from './accountLimits';
 import { FooterLink } from './authLinks';
 import { EmailField } from './fields';
-import { useAccountForm } from './useAccountForm';
+import { useAccountForm } from '../core/useAccountForm';
 
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');

@@ -9,7 +9,7 @@ import { Input } from '../ui/Input';
 import { AuthShell } from './AuthShell';
 import { FooterLink } from './authLinks';
 import { FieldIcon } from './fields';
-import { useAccountForm } from './useAccountForm';
+import { useAccountForm } from '../core/useAccountForm';
 
 export const MFA_CODE_LENGTH = 6;
 

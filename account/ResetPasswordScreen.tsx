@@ -11,7 +11,7 @@ import { PASSWORD_MIN_LENGTH } from './accountLimits';
 import { PasswordField } from './fields';
 import { FooterLink } from './authLinks';
 import { useLinkToken } from './linkToken';
-import { useAccountForm } from './useAccountForm';
+import { useAccountForm } from '../core/useAccountForm';
 
 export type ResetFields = { token: string | null; password: string; confirmPassword: string };
 

@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { AuthShell } from './AuthShell';
 import { EmailField, PasswordField, SubmitArrow } from './fields';
 import { FooterLink, TextLink } from './authLinks';
-import { useAccountForm } from './useAccountForm';
+import { useAccountForm } from '../core/useAccountForm';
 
 export const MIGRATED_ACCOUNT_MESSAGE = 'Tu cuenta fue migrada. Usa "¿Olvidaste tu contraseña?" para crear una nueva.';
 

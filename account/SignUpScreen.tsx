@@ -14,7 +14,7 @@ import { LegalLinks } from './LegalLinks';
 import { NAME_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './accountLimits';
 import { FooterLink } from './authLinks';
 import { CheckRow } from './CheckRow';
-import { useAccountForm } from './useAccountForm';
+import { useAccountForm } from '../core/useAccountForm';
 
 export type SignUpFields = { name: string; email: string; password: string; legalAccepted: boolean };
 

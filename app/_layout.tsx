@@ -1,1 +1,1 @@
-export { RootLayout as default } from '../core/RootShell';
+export { RootLayout as default } from '../account/RootShell';

@@ -1,1 +1,1 @@
-export { Index as default } from '../core/guards';
+export { Index as default } from '../account/guards';

@@ -31,7 +31,7 @@ import {
   selectionCount,
   settledSportPicks,
 } from './sportDayView';
-import type { DayViewProps } from './sports';
+import type { DayViewProps } from './dayViewProps';
 import { useComboBarReport, useSportDayState } from './useSportDayState';
 
 const SPORT = 'baseball';

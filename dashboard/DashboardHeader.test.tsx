@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { Modal } from 'react-native';
 
-import { getPasswordModalVisible, closePasswordModal } from '../account/passwordModalStore';
+import { getPasswordModalVisible, closePasswordModal } from '../core/passwordModalStore';
 import { navigation, resetRouterDouble } from '../testing/router';
 import { applyAuthCookies } from '../core/authTokens';
 import type { User } from '../core/session';

@@ -5,12 +5,12 @@ import { useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { openPasswordModal } from '../account/passwordModalStore';
+import { openPasswordModal } from '../core/passwordModalStore';
 import { useAuth } from '../core/session';
 import { AppText } from '../ui/AppText';
 import { colors, radius } from '../ui/theme';
 import { AccountMenu } from './AccountMenu';
-import { headerNames } from './headerNames';
+import { headerNames } from '../engine/userNames';
 
 // The animated logo plays by itself; it ships with the app.
 const LOGO = require('../assets/velmora-logo.webp');

@@ -10,7 +10,8 @@ import { BaseballDashboard } from './BaseballDayView';
 import { FootballDashboard } from './FootballDayView';
 import { MultisportDashboard } from './MultisportDayView';
 import { MULTISPORT_VIEWS } from './multisportDayRows';
-import { findDashboardSport, type DayViewProps, type SportValue } from './sports';
+import { findDashboardSport, type SportValue } from '../engine/sports';
+import type { DayViewProps } from './dayViewProps';
 
 /** The sport to open on: the route's `sport` when it is one of the four, else football. */
 export function initialSport(param: unknown): SportValue {

@@ -49,7 +49,7 @@ import {
 import { MatchFullscreen, type StepDirection } from './FullScreenMatchView';
 import { DismissConfirmDialog, HiddenFixturesButton, HiddenFixturesPanel } from './HideFixtureDialogs';
 import { LeagueMultiPicker } from './LeagueMultiPicker';
-import type { DayViewProps } from './sports';
+import type { DayViewProps } from './dayViewProps';
 import { SportPicker } from './SportPicker';
 import { StatusDock } from './StatusDock';
 import { useDayChange } from './useDayChange';

@@ -34,7 +34,7 @@ import {
   groupGameRows,
   settledSportPicks,
 } from './sportDayView';
-import type { DayViewProps } from './sports';
+import type { DayViewProps } from './dayViewProps';
 import { useComboBarReport, useSportDayState } from './useSportDayState';
 
 export type MultisportDashboardProps = {

@@ -5,8 +5,8 @@ import { colors } from '../ui/theme';
 import { PickerChoice } from './PickerChoice';
 import { PickerSheet } from './PickerSheet';
 import { PickerTrigger } from './PickerTrigger';
-import { SPORT_ICONS } from './SportIcons';
-import { DASHBOARD_SPORTS, dashboardSportOrFirst, type SportValue } from './sports';
+import { SPORT_ICONS } from '../ui/SportIcons';
+import { DASHBOARD_SPORTS, dashboardSportOrFirst, type SportValue } from '../engine/sports';
 
 export type SportPickerProps = {
   value: string;

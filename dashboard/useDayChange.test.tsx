@@ -10,7 +10,7 @@ import { BaseballDashboard } from './BaseballDayView';
 import { FootballDashboard } from './FootballDayView';
 import { MULTISPORT_VIEWS } from './multisportDayRows';
 import { MultisportDashboard } from './MultisportDayView';
-import type { DayViewProps } from './sports';
+import type { DayViewProps } from './dayViewProps';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');

@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { subscribePasswordModal } from '../account/passwordModalStore';
+import { subscribePasswordModal } from '../core/passwordModalStore';
 import { colors } from '../ui/theme';
 import { act, fireEvent, renderAsync, screen, waitFor } from '../testing/render';
 import { ASSISTANT_LINK_DELAY_MS, AssistantScreen } from './AssistantScreen';

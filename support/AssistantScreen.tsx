@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type Key } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openPasswordModal } from '../account/passwordModalStore';
-import { useAccountForm } from '../account/useAccountForm';
+import { openPasswordModal } from '../core/passwordModalStore';
+import { useAccountForm } from '../core/useAccountForm';
 import { api } from '../core/api';
 import { getUserTz } from '../core/dates';
 import { failureText } from '../core/failureText';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { useAccountForm } from '../account/useAccountForm';
+import { useAccountForm } from '../core/useAccountForm';
 import { api } from '../core/api';
 import { failureText } from '../core/failureText';
 import { goBack } from '../core/goBack';

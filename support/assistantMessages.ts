@@ -1,5 +1,5 @@
 // What the assistant screen derives from its conversation and the answers.
-import type { SportValue } from '../dashboard/sports';
+import type { SportValue } from '../engine/sports';
 
 export type AssistantRole = 'assistant' | 'user' | 'error';
 export type AssistantMessage = { role: AssistantRole; content: string };

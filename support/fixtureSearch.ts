@@ -1,5 +1,5 @@
 // What the fixture search derives from the query, the chosen sports and the answer.
-import type { SportValue } from '../dashboard/sports';
+import type { SportValue } from '../engine/sports';
 import { readNumber, readText } from '../engine/numbers';
 import { ownEntry } from '../engine/lookup';
 

@@ -1,5 +1,5 @@
 // What the help centre derives from the user, the conversation and the answers.
-import { displayName, firstName } from '../dashboard/headerNames';
+import { displayName, firstName } from '../engine/userNames';
 
 export type SupportMessage = {
   id: string | number;

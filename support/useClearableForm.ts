@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useAccountForm, type Submission } from '../account/useAccountForm';
+import { useAccountForm, type Submission } from '../core/useAccountForm';
 
 /**
  * The house form (one busy flag, one error message) with a way to put the

@@ -1,1 +1,1 @@
-export { AppLayout as default } from '../../core/AppStack';
+export { AppLayout as default } from '../../account/AppStack';

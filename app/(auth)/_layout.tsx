@@ -1,1 +1,1 @@
-export { AuthLayout as default } from '../../core/AppStack';
+export { AuthLayout as default } from '../../account/AppStack';

@@ -1,6 +1,6 @@
-// The names the dashboard header shows for the signed-in user.
-import type { User } from '../core/session';
-import { readText } from '../engine/numbers';
+// The names the app shows for the signed-in user: the dashboard header and the
+// support chat's greeting.
+import { readText } from './numbers';
 
 export const FALLBACK_NAME = 'Usuario';
 const INITIAL_LOCALE = 'es-ES';
@@ -28,7 +28,7 @@ export function initialOf(first: string): string {
 
 export type HeaderNames = { display: string; first: string; initial: string };
 
-export function headerNames(user: Pick<User, 'name' | 'email'> | null | undefined): HeaderNames {
+export function headerNames(user: { name?: unknown; email?: unknown } | null | undefined): HeaderNames {
   const display = displayName(user);
   const first = firstName(display);
   return { display, first, initial: initialOf(first) };

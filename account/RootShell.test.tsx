@@ -4,10 +4,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 import { act } from '../testing/render';
-import { APP_FONTS } from './appFonts';
+import { APP_FONTS } from '../core/appFonts';
 import { RootLayout } from './RootShell';
 
-jest.mock('./secureStorage');
+jest.mock('../core/secureStorage');
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 // Both splash calls fail here: the shell must carry on regardless.
 jest.mock('expo-splash-screen', () => ({

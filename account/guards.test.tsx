@@ -4,19 +4,19 @@ import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { LegalAcceptanceGate } from '../account/LegalAcceptanceGate';
-import { closePasswordModal, openPasswordModal } from '../account/passwordModalStore';
+import { LegalAcceptanceGate } from './LegalAcceptanceGate';
+import { closePasswordModal, openPasswordModal } from '../core/passwordModalStore';
 import { sendJson, serveForFile, type RecordedRequest } from '../testing/network';
 import { act, AppProviders, fireEvent, waitFor } from '../testing/render';
-import { api } from './api';
-import { applyAuthCookies, clearAuthTokens } from './authTokens';
+import { api } from '../core/api';
+import { applyAuthCookies, clearAuthTokens } from '../core/authTokens';
 import { AppLayout, AuthLayout } from './AppStack';
 import { Index } from './guards';
-import { workerSocket } from './realtime';
-import type { User } from './session';
+import { workerSocket } from '../core/realtime';
+import type { User } from '../core/session';
 
-jest.mock('./config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
-jest.mock('./secureStorage');
+jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
+jest.mock('../core/secureStorage');
 
 const USER: User = { id: 7, name: 'Lucía', email: 'lucia@example.com', legalAcceptanceRequired: false, legalDocumentVersion: '2026-09-01' };
 

@@ -30,15 +30,3 @@ export function findDashboardSport(value: unknown): Readonly<DashboardSport> | n
 export function dashboardSportOrFirst(value: unknown): Readonly<DashboardSport> {
   return findDashboardSport(value) ?? DASHBOARD_SPORTS[0];
 }
-
-/** What the dashboard hands each day view. */
-export type DayViewProps = {
-  date: string;
-  userTz: string;
-  onDateChange: (day: string) => void;
-  activeSport: string;
-  onSportChange: (sport: string) => void;
-  /** Told whether the floating combinada bar shows: when it first shows, at every change, and false when it goes away. */
-  onComboBarChange?: (shows: boolean) => void;
-};
-

@@ -1,4 +1,4 @@
-import { headerNames } from './headerNames';
+import { headerNames } from './userNames';
 
 describe('headerNames', () => {
   test.each([

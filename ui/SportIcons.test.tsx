@@ -1,6 +1,6 @@
 import { renderAsync, screen } from '../testing/render';
-import { colors } from '../ui/theme';
-import { DASHBOARD_SPORTS, dashboardSportOrFirst, findDashboardSport } from './sports';
+import { colors } from './theme';
+import { DASHBOARD_SPORTS, dashboardSportOrFirst, findDashboardSport } from '../engine/sports';
 import { FutbolIcon, SPORT_ICONS } from './SportIcons';
 
 jest.mock('../core/secureStorage');

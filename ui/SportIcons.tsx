@@ -2,8 +2,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import Svg, { Circle, Ellipse, G, Line, Path, Polygon } from 'react-native-svg';
 
-import { colors } from '../ui/theme';
-import type { SportValue } from './sports';
+import { colors } from './theme';
+import type { SportValue } from '../engine/sports';
 
 export type SportIconProps = { size?: number; color?: string };
 

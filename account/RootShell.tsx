@@ -7,17 +7,17 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LegalAcceptanceGate } from '../account/LegalAcceptanceGate';
+import { LegalAcceptanceGate } from './LegalAcceptanceGate';
 import { colors } from '../ui/theme';
 import { BASE_SCREEN_OPTIONS } from './AppStack';
-import { APP_FONTS } from './appFonts';
+import { APP_FONTS } from '../core/appFonts';
 // Importing the configuration runs its check: a build with other endpoints stops here.
-import './config';
+import '../core/config';
 // Added before the router's own history listener, which it must run ahead of.
-import './fragmentSteps';
-import { DataCacheProvider } from './dataCache';
-import { SelectedMarketsProvider } from './selectedMarkets';
-import { AuthProvider } from './session';
+import '../core/fragmentSteps';
+import { DataCacheProvider } from '../core/dataCache';
+import { SelectedMarketsProvider } from '../core/selectedMarkets';
+import { AuthProvider } from '../core/session';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 

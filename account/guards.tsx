@@ -2,10 +2,10 @@ import { Redirect, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ChangePasswordModal } from '../account/ChangePasswordModal';
+import { ChangePasswordModal } from './ChangePasswordModal';
 import { colors } from '../ui/theme';
-import { useRealtimeLifecycle } from './realtimeHooks';
-import { useAuth } from './session';
+import { useRealtimeLifecycle } from '../core/realtimeHooks';
+import { useAuth } from '../core/session';
 
 export const RESET_PASSWORD_PATH = '/reset-password';
 
