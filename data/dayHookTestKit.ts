@@ -37,6 +37,8 @@ export type DayService = {
   /** Sends an event frame to every open realtime connection. */
   push(topic: string, event: string, data: unknown): void;
   connectRealtime(): Promise<void>;
+  /** Cuts every open realtime connection from the service's side, as a network drop does. */
+  dropRealtime(): Promise<void>;
 };
 
 /**
@@ -58,6 +60,10 @@ export function installDayService(defaultRoutes: () => Record<string, Route>, no
     async connectRealtime() {
       act(() => workerSocket.start());
       await until(() => workerSocket.state === 'connected', 'the realtime connection');
+    },
+    async dropRealtime() {
+      realtime.terminateAll();
+      await until(() => workerSocket.state !== 'connected', 'the dropped connection');
     },
   };
 

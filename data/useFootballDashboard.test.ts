@@ -5,7 +5,7 @@ import { getFixtureLiveStats, replaceLiveStats } from '../engine/liveStats';
 import { realSleep } from '../testing/clock';
 import { sendJson } from '../testing/network';
 import { act, renderHook } from '../testing/render';
-import { advance, installDayService, settle, until } from './dayHookTestKit';
+import { advance, expectRequestAfter, installDayService, settle, until } from './dayHookTestKit';
 import { useFootballDashboard } from './useFootballDashboard';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
@@ -215,7 +215,7 @@ describe('live watch', () => {
     await until(() => liveRequests() === 2, 'the second live refresh');
   });
 
-  test('a change of the realtime state starts the watch afresh', async () => {
+  test('a change of the realtime state restarts the watch, which keeps its 20-second rest', async () => {
     dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 60 })] };
     // The client stays "connecting" while its token does not come.
     let answerToken: () => void = () => undefined;
@@ -223,14 +223,42 @@ describe('live watch', () => {
       answerToken = () => sendJson(res, 503, {});
     };
     await renderDay();
-    advance(0);
+    advance(5_000);
     await until(() => liveRequests() === 1, 'the first live refresh');
     act(() => workerSocket.start());
     expect(workerSocket.state).toBe('connecting');
-    advance(0);
-    await until(() => liveRequests() === 2, 'the refresh of the new watch');
+    // 20 seconds after the first refresh, not at once.
+    await expectRequestAfter(15_000, liveRequests, 'the refresh once the rest is over');
     answerToken();
     await until(() => workerSocket.state !== 'connecting', 'the refused token');
+  });
+
+  test('a socket cut every 5 seconds: one live refresh per 20 seconds through the reconnections', async () => {
+    dayAnswer = { fixtures: [fixture(1, '2H', { elapsed: 60 })] };
+    const askedAt: number[] = [];
+    service.routes['GET /api/refresh-live'] = (_req, res) => {
+      askedAt.push(Date.now());
+      sendJson(res, 200, {});
+    };
+    await service.connectRealtime();
+    await renderDay();
+    const start = Date.now();
+    for (let cut = 0; cut < 12; cut++) {
+      advance(4_000);
+      await service.dropRealtime();
+      // A real clock runs what is due at once after each change of state.
+      advance(0);
+      await settle();
+      // The client tries again 1000 ms after the loss.
+      advance(1_000);
+      advance(0);
+      await until(() => workerSocket.state === 'connected', 'the reconnection');
+    }
+    await settle();
+    expect(Date.now() - start).toBe(60_000);
+    expect(askedAt.length).toBeGreaterThanOrEqual(3);
+    expect(askedAt.length).toBeLessThanOrEqual(4);
+    askedAt.slice(1).forEach((at, i) => expect(at - askedAt[i]).toBeGreaterThanOrEqual(20_000));
   });
 
   test('realtime connected: only after 50000 ms without a live event', async () => {

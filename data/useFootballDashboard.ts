@@ -14,9 +14,9 @@ import {
   type ApuestaDelDia,
 } from '../engine/footballDailyPick';
 import { normalizeLeagueSelection, type LeagueSelection } from '../engine/leagueSelection';
-import { applyFixtureDelta, getLiveStatsSnapshot, mergeLiveStats, replaceLiveStats } from '../engine/liveStats';
+import { getLiveStatsSnapshot, mergeLiveStats, replaceLiveStats } from '../engine/liveStats';
 import { isRecord } from '../engine/pickPolicy';
-import { isFinished, type FootballFixture } from '../engine/status';
+import type { FootballFixture } from '../engine/status';
 import {
   applyLivePatch,
   applyOddsUpdate,
@@ -30,14 +30,8 @@ import {
   FOOTBALL_DEDUPE_MS,
   FOOTBALL_POLL_MS,
   footballDayKey,
-  entryStatusCode,
   hasLiveFixture,
-  LIVE_SILENCE_MS,
-  LIVE_WATCH_INTERVAL_MS,
   loadFootballDay,
-  refreshLivePath,
-  shouldRunLiveRefresh,
-  storeMapOf,
   visibleFixtures,
   type DayCounts,
   type FootballAnalysis,
@@ -80,6 +74,7 @@ import {
   type SavedCombinada,
 } from './footballLists';
 import { MATCH_END_REFETCH_BASE_MS, MATCH_END_REFETCH_SPREAD_MS, useRepeatingTimer, useScheduleRefetch } from './refetch';
+import { useFootballLiveFeed } from './useFootballLiveFeed';
 
 /** A priced combinada as the combination panel hands it over to be saved. */
 export type CombinationToSave = {
@@ -125,8 +120,6 @@ export type FootballDashboard = {
   deleteSavedCombinada: (id: unknown) => Promise<void>;
   apuestaDelDia: ApuestaDelDia | null;
 };
-
-type Timer = ReturnType<typeof setTimeout>;
 
 function asFixtureId(id: unknown): number {
   return typeof id === 'number' ? id : Number(id);
@@ -182,9 +175,6 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
   }, [key]);
 
   const dateChanged = useRef(false);
-  const lastLiveEventAt = useRef(0);
-  const connectedAt = useRef(0);
-  const liveRefresh = useRef<Promise<void> | null>(null);
   const dateRef = useRef(date);
   useEffect(() => {
     dateRef.current = date;
@@ -226,11 +216,6 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
     void revalidate();
   }, [revalidate]);
 
-  const markDateChange = useCallback(() => {
-    dateChanged.current = true;
-    lastLiveEventAt.current = 0;
-  }, []);
-
   const patchList = useCallback((entries: readonly unknown[]) => {
     updateLists((prev) => {
       const fixtures = applyLivePatch(prev.fixtures, entries);
@@ -238,52 +223,22 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
     });
   }, [updateLists]);
 
-  const runLiveRefresh = useCallback((): Promise<void> => {
-    if (liveRefresh.current) return liveRefresh.current;
-    const request = api
-      .get<unknown>(refreshLivePath(dateRef.current))
-      .then((answer) => {
-        if (!isRecord(answer)) return;
-        for (const part of [answer.liveStats, answer.viewDateLiveStats]) {
-          if (!isRecord(part)) continue;
-          mergeLiveStats(part);
-          patchList(Object.values(part));
-        }
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        liveRefresh.current = null;
-      });
-    liveRefresh.current = request;
-    return request;
-  }, [patchList]);
-
-  // Realtime state: note when the client is seen connected.
-  useEffect(() => {
-    if (connected) connectedAt.current = Date.now();
-  }, [connected]);
-
-  // Live watch: while today has live matches, ask for the live refresh when
-  // realtime is down or has gone quiet. Any change of the realtime state (also
-  // between connecting and disconnected) starts the watch afresh.
+  // Scores, clocks and the live refresh: the feed that a match detail shares.
   const hasLive = useMemo(() => hasLiveFixture(shown.fixtures), [shown.fixtures]);
-  useEffect(() => {
-    if (!hasLive || !isViewingToday) return;
-    let lastRunAt: number | null = null;
-    const check = () => {
-      const now = Date.now();
-      if (shouldRunLiveRefresh({ now, connected, lastLiveEventAt: lastLiveEventAt.current, connectedAt: connectedAt.current, lastRunAt })) {
-        lastRunAt = now;
-        void runLiveRefresh();
-      }
-    };
-    const first: Timer = setTimeout(check, connected ? LIVE_SILENCE_MS : 0);
-    const every = setInterval(check, LIVE_WATCH_INTERVAL_MS);
-    return () => {
-      clearTimeout(first);
-      clearInterval(every);
-    };
-  }, [hasLive, isViewingToday, date, connected, realtimeState, runLiveRefresh]);
+  const liveFeed = useFootballLiveFeed({
+    date,
+    follow: isViewingToday,
+    watch: hasLive && isViewingToday,
+    coversDetails: true,
+    onEntries: patchList,
+    onMatchEnd: () => scheduleRefetch(MATCH_END_REFETCH_BASE_MS, MATCH_END_REFETCH_SPREAD_MS),
+  });
+
+  const { forgetLiveEvent } = liveFeed;
+  const markDateChange = useCallback(() => {
+    dateChanged.current = true;
+    forgetLiveEvent();
+  }, [forgetLiveEvent]);
 
   // Batch fallback: without realtime, nobody announces the end of the batch.
   useRepeatingTimer(() => scheduleRefetch(0, BATCH_FALLBACK_SPREAD_MS), batchRunning && !connected ? BATCH_FALLBACK_MS : null);
@@ -291,31 +246,6 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
   const liveTopic = isViewingToday ? 'live-scores' : null;
   const matchTopic = isViewingToday ? 'match-updates' : null;
   const analysisTopic = isViewingToday ? 'analysis' : null;
-
-  useWorkerEvent(liveTopic, 'fixture-delta', (payload) => {
-    if (!isRecord(payload) || payload.fixtureId == null || payload.changes == null) return;
-    lastLiveEventAt.current = Date.now();
-    applyFixtureDelta(payload);
-    const changes = isRecord(payload.changes) ? payload.changes : {};
-    patchList([{ ...changes, fixtureId: payload.fixtureId }]);
-    if (isFinished(entryStatusCode(changes))) scheduleRefetch(MATCH_END_REFETCH_BASE_MS, MATCH_END_REFETCH_SPREAD_MS);
-  });
-
-  useWorkerEvent(liveTopic, 'update', (payload) => {
-    const matches = isRecord(payload) ? payload.matches : undefined;
-    if (!Array.isArray(matches)) return;
-    lastLiveEventAt.current = Date.now();
-    mergeLiveStats(storeMapOf(matches));
-    patchList(matches);
-    if (matches.some((m) => isFinished(entryStatusCode(m)))) {
-      scheduleRefetch(MATCH_END_REFETCH_BASE_MS, MATCH_END_REFETCH_SPREAD_MS);
-    }
-  });
-
-  useWorkerEvent(liveTopic, 'corners-update', (payload) => {
-    const matches = isRecord(payload) ? payload.matches : undefined;
-    if (Array.isArray(matches)) mergeLiveStats(storeMapOf(matches));
-  });
 
   useWorkerEvent(liveTopic, 'odds-update', (payload) => {
     if (!isRecord(payload) || payload.odds == null) return;
