@@ -1,6 +1,7 @@
 // The football page of the match detail: the whole analysis of one fixture in
 // collapsible sections. The analysis comes from plain requests; the live
-// figures come from the live-stats store, which the football day keeps fed.
+// figures come from the live-stats store, which the football day keeps fed,
+// or, with no day view beneath, the page itself while its match is live.
 import { Feather } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +11,7 @@ import { getUserTz, todayInTz } from '../core/dates';
 import { failureText } from '../core/failureText';
 import { useSelectedMarkets } from '../core/selectedMarkets';
 import { setFixtureLiveStats } from '../engine/liveStats';
+import { isLive } from '../engine/status';
 import { useFixtureLiveStats } from '../data/liveStatsHooks';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
@@ -49,6 +51,7 @@ import {
 import { MatchNotFound } from './MatchNotFound';
 import { matchPath } from './matchRefresh';
 import { AccordionSection, Grid, Panel, StatTile } from './PanelKit';
+import { useFootballMatchLive } from './useFootballMatchLive';
 
 export const MARKETS_HINT = 'Líneas con fiabilidad ≥90%, cuota real ≥1.20 y probabilidad ≥70%.';
 export const NO_MARKETS_TEXT = 'Todavía no hay opciones que cumplan los criterios de recomendación.';
@@ -166,6 +169,7 @@ export function FootballDetail({ id, date }: FootballDetailProps) {
   return (
     <FootballSections
       id={id}
+      day={page.day}
       analysis={analysis}
       message={message}
       onChange={(change) =>
@@ -177,15 +181,18 @@ export function FootballDetail({ id, date }: FootballDetailProps) {
 
 type SectionsProps = {
   id: string;
+  /** The day the page asked for. */
+  day: string;
   analysis: FootballMatchAnalysis;
   message: string;
   onChange: (change: Partial<FootballMatchAnalysis>) => void;
 };
 
-function FootballSections({ id, analysis, message, onChange }: SectionsProps) {
+function FootballSections({ id, day, analysis, message, onChange }: SectionsProps) {
   const tz = getUserTz();
   const live = useFixtureLiveStats(id);
   const fixture = useMemo(() => footballFixtureRecord(id, analysis, live), [id, analysis, live]);
+  useFootballMatchLive(id, day, isLive(fixture.fixture.status?.short));
   const markets = useMemo(() => footballMarkets(analysis, fixture), [analysis, fixture]);
   const { selectedMarkets, toggleMarket } = useSelectedMarkets();
   const home = fixture.teams.home.name;
