@@ -5,8 +5,12 @@ import { Feather } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { BASEBALL_LIVE_TOPIC } from '../data/baseballDay';
 import { readNumber } from '../engine/numbers';
 import { marketResultState } from '../engine/settlement';
+import { statusCode } from '../engine/settlementMatch';
+import type { SportLiveResult } from '../engine/sportGame';
+import { isMultisportLive } from '../engine/status';
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
@@ -39,6 +43,7 @@ import { BaseballResultStats } from './BoxScore';
 import { DetailLoadError, DetailPlaceholder, SectionIcon } from './detailParts';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
 import { H2HTable } from './H2HTable';
+import { baseballResultLiveChange } from './liveGameChanges';
 import { marketPendingLabel } from './marketPending';
 import { AccordionSection, CompareTable, Grid, KeyValue, OverUnderTable, Panel, ProbTile, SpreadColumns, StatTile, SubAccordion } from './PanelKit';
 import { numText, pctText } from './panelNumbers';
@@ -46,6 +51,7 @@ import type { SpreadBlock } from './panelTables';
 import { asLiveResult, bet365Options, detailGameRecord, mapKeys, optionMarketText, totalLines } from './sportDetailData';
 import { DetailOptionsSection, MoneylineTiles, SportHero, StatisticsSection } from './SportDetail';
 import { periodLabel } from './sportPrediction';
+import { useLiveGameRecord } from './useLiveGameRecord';
 import { useMatchAnswer } from './useMatchAnswer';
 
 const PHOTO_SIZE = 34;
@@ -58,7 +64,13 @@ export function BaseballDetail({ id }: { id: string }) {
 
 function BaseballSections({ id, answer, onRefresh }: { id: string; answer: BaseballMatch; onRefresh: () => void }) {
   const analysis = answer.analysis ?? null;
-  const result = asLiveResult(answer.result);
+  const result = useLiveGameRecord<SportLiveResult>({
+    record: asLiveResult(answer.result),
+    isLive: (record) => isMultisportLive(statusCode(record.status) || statusCode(analysis?.status)),
+    topic: BASEBALL_LIVE_TOPIC,
+    changeOf: (payload) => baseballResultLiveChange(payload, id),
+    reload: onRefresh,
+  });
   const names = baseballNames(analysis);
   const p: BaseballPrediction | null = analysis?.probabilities ?? null;
   const game = detailGameRecord(readNumber(id), names, result?.status ?? analysis?.status, result, analysis);

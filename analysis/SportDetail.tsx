@@ -4,8 +4,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtDateTime, getUserTz } from '../core/dates';
-import { measuredProbability } from '../engine/pickPolicy';
+import { isRecord, measuredProbability } from '../engine/pickPolicy';
 import { settleMarketSelection, type SettlementRequest } from '../engine/settlement';
+import { isMultisportLive } from '../engine/status';
 import { AppText } from '../ui/AppText';
 import { Card } from '../ui/Card';
 import { TeamLogo } from '../ui/TeamLogo';
@@ -36,8 +37,11 @@ import {
   totalLines,
   type DetailOption,
   type SportMatch,
+  type SportMatchRecord,
 } from './sportDetailData';
+import { sportMatchLiveChange } from './liveGameChanges';
 import { periodLabel, type SportPrediction } from './sportPrediction';
+import { useLiveGameRecord } from './useLiveGameRecord';
 import { useMatchAnswer } from './useMatchAnswer';
 
 // ─── Hero ───
@@ -267,10 +271,16 @@ export function StatisticsSection({
 
 export function MultisportDetail({ sport, id }: { sport: string; id: string }) {
   const { answer, message, reload } = useMatchAnswer<SportMatch>(sportMatchPath(sport, id));
+  const match = useLiveGameRecord<SportMatchRecord>({
+    record: isRecord(answer?.match) ? answer.match : null,
+    isLive: (record) => isMultisportLive(record.status),
+    topic: `${sport}-live`,
+    changeOf: (payload) => sportMatchLiveChange(payload, id),
+    reload,
+  });
   if (!answer) return message === '' ? <DetailPlaceholder /> : <DetailLoadError message={message} onRetry={reload} />;
 
   const analysis = answer.analysis ?? null;
-  const match = answer.match ?? null;
   const names = sportDetailNames(answer);
   const prediction = detailPrediction(analysis);
   const game = detailGameRecord(id, names, match?.status, match, analysis);

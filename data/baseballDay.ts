@@ -20,6 +20,9 @@ import {
 /** Requests for the day within this window share one request. */
 export const BASEBALL_DEDUPE_MS = 5000;
 
+/** The baseball feed's live topic; its "update" events carry the games under way. */
+export const BASEBALL_LIVE_TOPIC = 'baseball-live';
+
 export const BASEBALL_HIDDEN_PATH = '/api/baseball/hidden';
 export const BASEBALL_FAVORITES_PATH = '/api/baseball/favorites';
 

@@ -16,6 +16,7 @@ import {
   BASEBALL_DEDUPE_MS,
   BASEBALL_FAVORITES_PATH,
   BASEBALL_HIDDEN_PATH,
+  BASEBALL_LIVE_TOPIC,
   baseballCombinada,
   baseballCounts,
   baseballDailyPick,
@@ -59,7 +60,6 @@ export type BaseballDashboard = {
   refresh: () => void;
 };
 
-const LIVE_TOPIC = 'baseball-live';
 const ANALYSIS_TOPIC = 'baseball-analysis';
 
 export function useBaseballDashboard(
@@ -97,7 +97,7 @@ export function useBaseballDashboard(
 
   const scheduleRefetch = useScheduleRefetch(revalidate);
 
-  useWorkerEvent(LIVE_TOPIC, 'update', (payload) => {
+  useWorkerEvent(BASEBALL_LIVE_TOPIC, 'update', (payload) => {
     const games = isRecord(payload) ? payload.games : undefined;
     if (games === undefined || games === null) return;
     setOverlay((prev) => applyLiveUpdate(prev, games));
