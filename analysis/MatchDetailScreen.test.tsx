@@ -34,6 +34,9 @@ describe('MatchDetailScreen', () => {
   test.each<[Record<string, string>, string, () => string]>([
     [{ id: '123' }, 'Fútbol · análisis completo', () => `/api/match/123?date=${todayInTz(getUserTz())}`],
     [{ sport: 'football', id: '9', date: '2026-03-01' }, 'Fútbol · análisis completo', () => '/api/match/9?date=2026-03-01'],
+    // A day that is not an ISO day counts as none.
+    [{ sport: 'football', id: '9', date: 'mañana' }, 'Fútbol · análisis completo', () => `/api/match/9?date=${todayInTz(getUserTz())}`],
+    [{ sport: 'football', id: '9', date: '2026-02-30' }, 'Fútbol · análisis completo', () => `/api/match/9?date=${todayInTz(getUserTz())}`],
     [{ sport: 'baseball', id: '745' }, 'Béisbol · análisis completo', () => '/api/baseball/match/745'],
     [{ sport: 'basketball', id: '31' }, 'Baloncesto · análisis completo', () => '/api/sports/basketball/match/31'],
     [{ sport: 'american_football', id: '8' }, 'Fútbol americano · análisis completo', () => '/api/sports/american_football/match/8'],

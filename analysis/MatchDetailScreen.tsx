@@ -4,6 +4,7 @@ import { Feather } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isIsoDay } from '../core/dates';
 import { goBack } from '../core/goBack';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
@@ -39,7 +40,9 @@ export function MatchDetailScreen() {
   const sport = routeText(params.sport, 'football');
   // An id that names no match leaves every page out, so nothing is asked of the service.
   const id = routeMatchId(routeText(params.id, '')) ?? '';
+  // A day that is not an ISO day counts as none.
   const date = routeText(params.date, '');
+  const day = isIsoDay(date) ? date : undefined;
   const page = id === '' ? 'missing' : detailPage(sport);
 
   return (
@@ -47,7 +50,7 @@ export function MatchDetailScreen() {
       <Header onBack={() => goBack(router)} title={detailTitle(sport)} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {page === 'missing' ? <MatchNotFound /> : null}
-        {page === 'football' ? <FootballDetail id={id} date={date === '' ? undefined : date} /> : null}
+        {page === 'football' ? <FootballDetail id={id} date={day} /> : null}
         {page === 'baseball' ? <BaseballDetail id={id} /> : null}
         {page === 'other' ? <MultisportDetail sport={sport} id={id} /> : null}
       </ScrollView>

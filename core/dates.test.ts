@@ -1,4 +1,4 @@
-import { fmtDateTime, fmtLongDate, fmtShortDate, fmtTimeInTz, getUserTz, shiftIsoDay, todayInTz } from './dates';
+import { dayInTz, fmtDateTime, fmtLongDate, fmtShortDate, fmtTimeInTz, getUserTz, isIsoDay, shiftIsoDay, todayInTz } from './dates';
 
 const KICK_OFF = '2026-10-03T19:05:00Z';
 
@@ -46,6 +46,34 @@ describe('todayInTz', () => {
 
   test('without a time source it is today', () => {
     expect(todayInTz('UTC')).toBe(new Date().toISOString().slice(0, 10));
+  });
+});
+
+describe('days of instants and texts', () => {
+  test.each([
+    ['2026-10-03T23:30:00Z', 'Europe/Madrid', '2026-10-04'],
+    ['2026-10-03T23:30:00Z', 'America/Bogota', '2026-10-03'],
+    [Date.parse('2026-10-03T23:30:00Z'), 'Europe/Madrid', '2026-10-04'],
+    ['mañana', 'Europe/Madrid', ''],
+    ['', 'Europe/Madrid', ''],
+    [null, 'Europe/Madrid', ''],
+  ])('dayInTz of %j in %s is %j', (value, zone, expected) => {
+    expect(dayInTz(value, zone)).toBe(expected);
+  });
+
+  test.each([
+    ['2026-03-01', true],
+    ['2024-02-29', true],
+    ['2026-02-30', false],
+    ['2026-13-01', false],
+    ['2026-3-1', false],
+    ['2026-03-01T00:00:00Z', false],
+    [' 2026-03-01', false],
+    ['', false],
+    [20260301, false],
+    [undefined, false],
+  ])('isIsoDay(%j) is %s', (value, expected) => {
+    expect(isIsoDay(value)).toBe(expected);
   });
 });
 

@@ -55,6 +55,22 @@ export function todayInTz(timeZone?: string, now: Date = new Date()): string {
   return now.toISOString().slice(0, 10);
 }
 
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A calendar day that exists, written "YYYY-MM-DD" ("2026-02-30" is none). */
+export function isIsoDay(value: unknown): value is string {
+  if (typeof value !== 'string' || !ISO_DAY.test(value)) return false;
+  const at = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(at.getTime()) && at.toISOString().slice(0, 10) === value;
+}
+
+/** The day of an instant in the zone (the device's when absent); "" when the instant does not read. */
+export function dayInTz(value: DateTimeValue, timeZone?: string): string {
+  if (isBlank(value)) return '';
+  const at = new Date(value as string | number | Date);
+  return Number.isNaN(at.getTime()) ? '' : todayInTz(timeZone, at);
+}
+
 /** The day `n` days after `day` (negative goes back). */
 export function shiftIsoDay(day: string, n: number): string {
   const [year, month, dayOfMonth] = day.split('-').map(Number);

@@ -65,12 +65,6 @@ export function idField(body: Body, key: string, label: string): number {
 
 export const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-export function isIsoDay(value: unknown): value is string {
-  if (typeof value !== 'string' || !ISO_DAY.test(value)) return false;
-  const d = new Date(`${value}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === value;
-}
-
 export function isTimeZone(value: unknown): value is string {
   if (typeof value !== 'string' || value.trim() === '' || value.length > 64) return false;
   try {

@@ -139,7 +139,8 @@ describe('SearchScreen', () => {
     act(() => jest.advanceTimersByTime(SEARCH_OPEN_MATCH_DELAY_MS - 1));
     expect(navigation).toEqual(['back']);
     act(() => jest.advanceTimersByTime(1));
-    expect(navigation).toEqual(['back', 'push /match/basketball/12']);
+    // The match's page opens on the match's own day.
+    expect(navigation).toEqual(['back', 'push /match/basketball/12?date=2026-12-28']);
   });
 
   test('the X empties the field and the close button goes back', async () => {

@@ -4,7 +4,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
-import { fmtDateTime, getUserTz } from '../core/dates';
+import { dayInTz, fmtDateTime, getUserTz } from '../core/dates';
 import { failureText } from '../core/failureText';
 import { goBack } from '../core/goBack';
 import { FutbolIcon, SPORT_ICONS } from '../ui/SportIcons';
@@ -139,7 +139,9 @@ export function SearchScreen() {
   };
 
   const open = (result: SearchResult) => {
-    closeThen(router, SEARCH_OPEN_MATCH_DELAY_MS, () => openMatchDetail(router, String(result.sport ?? ''), String(result.id)));
+    // The match's own day in the user's zone, so its page asks for that day and not today.
+    const day = dayInTz(result.kickoff, getUserTz());
+    closeThen(router, SEARCH_OPEN_MATCH_DELAY_MS, () => openMatchDetail(router, String(result.sport ?? ''), String(result.id), day));
   };
 
   let body;

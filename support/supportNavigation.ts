@@ -5,9 +5,9 @@ import { goBack, type BackRouter } from '../core/goBack';
 /** The router moves the support screens make. */
 export type SupportRouter = BackRouter & Pick<ReturnType<typeof useRouter>, 'push'>;
 
-/** Opens a match's detail without a day, as search and the assistant do. */
-export function openMatchDetail(router: SupportRouter, sport: string, id: string): void {
-  router.push({ pathname: '/match/[sport]/[id]', params: { sport, id } });
+/** Opens a match's detail, on the match's own day when it is known ("" for none). */
+export function openMatchDetail(router: SupportRouter, sport: string, id: string, day = ''): void {
+  router.push({ pathname: '/match/[sport]/[id]', params: day === '' ? { sport, id } : { sport, id, date: day } });
 }
 
 /**

@@ -2,7 +2,8 @@
 //   jest.mock('expo-router', () => jest.requireActual('<path to>/testing/router').expoRouterDouble);
 //   jest.mock('expo-linking', () => jest.requireActual('<path to>/testing/router').expoLinkingDouble);
 // `navigation` records every move as "push /x", "replace /x", "navigate /x" or
-// "back" (a route object is written with its parameters filled in);
+// "back" (a route object is written with its parameters filled in, the
+// ones its path does not take as a query);
 // `routeParams` and `launchLink` are what the screen reads as its parameters and
 // its link, and `routerState.canGoBack` what `canGoBack()` answers.
 import { cloneElement, isValidElement, type ReactElement } from 'react';
@@ -16,7 +17,14 @@ type Href = string | { pathname: string; params?: Record<string, string> };
 
 function written(href: Href): string {
   if (typeof href === 'string') return href;
-  return href.pathname.replace(/\[(\w+)\]/g, (_, name: string) => href.params?.[name] ?? `[${name}]`);
+  const used = new Set<string>();
+  const path = href.pathname.replace(/\[(\w+)\]/g, (_, name: string) => {
+    used.add(name);
+    return href.params?.[name] ?? `[${name}]`;
+  });
+  // Parameters the path does not take go in the query, as the router writes them.
+  const query = new URLSearchParams(Object.entries(href.params ?? {}).filter(([name]) => !used.has(name))).toString();
+  return query === '' ? path : `${path}?${query}`;
 }
 
 const router = {

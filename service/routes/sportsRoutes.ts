@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireAccount, runLater, type ServiceContext } from '../context';
 import { dayInZone, type MultiSport } from '../data/sportsData';
-import { badRequest, HttpError, idField, isIsoDay, isTimeZone, objectBody, positiveId } from '../validation';
+import { isIsoDay } from '../../core/dates';
+import { badRequest, HttpError, idField, isTimeZone, objectBody, positiveId } from '../validation';
 
 const SPORT_SLUGS: Record<string, MultiSport> = { baloncesto: 'basketball', 'futbol-americano': 'american_football' };
 /** How long preparing a basketball or American-football day takes in this stand-in. */

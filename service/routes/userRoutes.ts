@@ -4,7 +4,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { requireAccount, type ServiceContext } from '../context';
-import { badRequest, booleanField, type Body, HttpError, idField, isIsoDay, isTimeZone, objectBody, positiveId, textField } from '../validation';
+import { isIsoDay } from '../../core/dates';
+import { badRequest, booleanField, type Body, HttpError, idField, isTimeZone, objectBody, positiveId, textField } from '../validation';
 
 export const NOTIFICATION_KEYS: ReadonlySet<string> = new Set([
   'goals',
