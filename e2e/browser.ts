@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../service/settings';
-import { ARTIFACTS_DIR, startStack, type Stack } from './stack';
+import { ARTIFACTS_DIR, startStack, type Stack, type StackKind } from './stack';
 
 /** How long a step may wait for the app before the test fails. */
 export const STEP_TIMEOUT_MS = 15_000;
@@ -48,9 +48,9 @@ let stack: Stack | null = null;
 let browser: Browser | null = null;
 
 /** The service and the browser for the whole file: the runner's service when it started one, else a stack of our own. */
-function sharedStack(): { origin: () => string } {
+function sharedStack(kind: StackKind): { origin: () => string } {
   before(async () => {
-    if (!process.env.VELMORA_E2E_ORIGIN) stack = await startStack();
+    if (!process.env.VELMORA_E2E_ORIGIN) stack = await startStack(undefined, kind);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -83,9 +83,14 @@ export async function phoneContext(browser: Browser, origin: string, timeoutMs =
 /**
  * Declares a browser test: each gets a fresh browser context (no cookies) and
  * a page; when the body fails, a full-page screenshot goes to e2e/artifacts/.
+ * The flows of e2e/live/ declare the live service, which a run of the file on
+ * its own then starts.
  */
-export function describeFlow(register: (flowTest: (name: string, body: (f: PageFixture) => Promise<void>) => void) => void): void {
-  const { origin } = sharedStack();
+export function describeFlow(
+  register: (flowTest: (name: string, body: (f: PageFixture) => Promise<void>) => void) => void,
+  kind: StackKind = 'still',
+): void {
+  const { origin } = sharedStack(kind);
   register((name, body) => {
     test(name, async () => {
       const context = await phoneContext(browser as Browser, origin());

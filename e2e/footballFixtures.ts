@@ -6,14 +6,14 @@ import type { Locator, Page } from 'playwright-core';
 import { BROWSER_TIME_ZONE, serviceGet, todayInBrowserZone } from './browser';
 
 export type DayFixture = {
-  fixture: { id: number; status: { short: string } };
+  fixture: { id: number; status: { short: string; elapsed?: number | null } };
   teams: { home: { name: string }; away: { name: string } };
   goals: { home: number | null; away: number | null };
 };
 
-/** Today's fixtures, asked the way the app asks for them. */
-export function dayFixtures(page: Page): Promise<DayFixture[]> {
-  const path = `/api/fixtures?date=${todayInBrowserZone()}&tz=${encodeURIComponent(BROWSER_TIME_ZONE)}`;
+/** A day's fixtures (today's by default), asked the way the app asks for them. */
+export function dayFixtures(page: Page, day: string = todayInBrowserZone()): Promise<DayFixture[]> {
+  const path = `/api/fixtures?date=${day}&tz=${encodeURIComponent(BROWSER_TIME_ZONE)}`;
   return serviceGet<{ fixtures: DayFixture[] }>(page, path).then((day) => day.fixtures);
 }
 

@@ -1,15 +1,18 @@
 import assert from 'node:assert/strict';
 
-import { describeFlow, saveScreen, signInDemo } from './browser';
+import { shiftIsoDay } from '../core/dates';
+import { describeFlow, saveScreen, signInDemo, todayInBrowserZone } from './browser';
 import { dayFixtures } from './footballFixtures';
 
 type SearchAnswer = { results: { id: number | string; sport: string; homeTeam: string; awayTeam: string }[] };
 
 describeFlow((flowTest) => {
-  flowTest('typing part of a team’s name finds its fixture, which opens on its match page', async ({ page, errors }) => {
+  flowTest('typing part of a team’s name finds its fixture, which opens on its match page on its own day', async ({ page, errors }) => {
     await signInDemo(page);
-    const [fixture] = await dayFixtures(page);
-    assert.ok(fixture, 'la jornada de hoy no tiene partidos');
+    // A match of tomorrow: its page must ask for its day, not for today.
+    const tomorrow = shiftIsoDay(todayInBrowserZone(), 1);
+    const [fixture] = await dayFixtures(page, tomorrow);
+    assert.ok(fixture, 'la jornada de mañana no tiene partidos');
     const { home, away } = fixture.teams;
     await page.getByRole('button', { name: 'Buscar en todos los deportes' }).click();
     await page.waitForURL(/\/search$/);
@@ -23,14 +26,18 @@ describeFlow((flowTest) => {
     // Only the finished word is asked for: the typing pauses shorter than the wait are not sent.
     assert.equal(new URL(answer.url()).searchParams.get('q'), typed);
     const { results } = (await answer.json()) as SearchAnswer;
-    assert.ok(results.some((r) => r.homeTeam === home.name && r.awayTeam === away.name));
+    // The same two sides may meet on another day of the results: the row of this fixture is the one in its place.
+    const sameSides = results.filter((r) => r.homeTeam === home.name && r.awayTeam === away.name);
+    const place = sameSides.findIndex((r) => String(r.id) === String(fixture.fixture.id));
+    assert.ok(place >= 0, 'la búsqueda no encuentra el partido');
 
-    const row = page.getByRole('button').filter({ hasText: home.name }).filter({ hasText: away.name }).first();
+    const row = page.getByRole('button').filter({ hasText: home.name }).filter({ hasText: away.name }).nth(place);
     await row.waitFor();
     await saveScreen(page, 'search-results');
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === `/api/match/${fixture.fixture.id}`);
     await row.click();
-    // Search opens the page without a day.
-    await page.waitForURL(new RegExp(`/match/football/${fixture.fixture.id}$`));
+    await page.waitForURL(new RegExp(`/match/football/${fixture.fixture.id}\\?date=${tomorrow}$`));
+    assert.equal(new URL((await asked).url()).searchParams.get('date'), tomorrow);
     await page.getByText('Fútbol · análisis completo').waitFor();
     await saveScreen(page, 'search-match');
     // The detail page's own 404 for a fixture without analysis is the only failure allowed here.

@@ -1,18 +1,25 @@
 // Starts what the browser tests drive: the local service on a free loopback
 // port, serving the seeded demo data at the real clock, and a web export built
 // for that port. The live simulator stays off: the only realtime events are
-// those a test publishes itself.
+// those a test publishes itself. The flows in e2e/live/ get a service of their
+// own instead, on the same port (so the same export serves it), whose demo
+// clock runs fast and whose live simulator pushes the matches' progress.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
 
 import { builtPort, ensureWebExport } from '../scripts/web-export';
 import { DEFAULT_DEMO_SEED, DemoSportsData } from '../service/demo/demoData';
+import { createDemoSource } from '../service/demo/demoSource';
 import { buildService } from '../service/server';
 import { settingsFromEnv } from '../service/settings';
 
 /** The export of the browser tests, kept apart from the one `make start` serves. */
 export const E2E_WEB_DIR = resolve(__dirname, '..', 'dist-e2e');
+/** The flows that run against the live service. */
+export const LIVE_FLOWS_DIR = resolve(__dirname, 'live');
+/** How many times faster than real time the live service's matches run: a match's last half hour passes in 15 seconds. */
+export const LIVE_CLOCK_SPEED = 120;
 /** Screenshots of failed browser tests (git-ignored). */
 export const ARTIFACTS_DIR = resolve(__dirname, 'artifacts');
 
@@ -65,10 +72,13 @@ function portIsFree(port: number): Promise<boolean> {
 
 export type Stack = { origin: string; stop(): Promise<void> };
 
-export async function startStack(log: (line: string) => void = () => {}): Promise<Stack> {
+/** "still": the demo data at the real clock, no simulator; "live": a fast clock and the live simulator. */
+export type StackKind = 'still' | 'live';
+
+export async function startStack(log: (line: string) => void = () => {}, kind: StackKind = 'still'): Promise<Stack> {
   const release = await takeLock(log);
   try {
-    const stack = await startLocked(log);
+    const stack = await startLocked(log, kind);
     return {
       origin: stack.origin,
       stop: () => stack.stop().finally(release),
@@ -79,10 +89,13 @@ export async function startStack(log: (line: string) => void = () => {}): Promis
   }
 }
 
-async function startLocked(log: (line: string) => void): Promise<Stack> {
+async function startLocked(log: (line: string) => void, kind: StackKind): Promise<Stack> {
   const settings = { ...settingsFromEnv({ VELMORA_PORT: '0' }), webDir: E2E_WEB_DIR };
-  const data = new DemoSportsData(DEFAULT_DEMO_SEED, Date.now);
+  const demo = kind === 'live' ? createDemoSource({ source: 'demo', seed: DEFAULT_DEMO_SEED, clockSpeed: LIVE_CLOCK_SPEED }) : null;
+  const data = demo?.data ?? new DemoSportsData(DEFAULT_DEMO_SEED, Date.now);
   const { app, ctx } = await buildService({ settings, print: log, data });
+  const simulator = demo?.startSimulator((topic, event, payload) => ctx.hub.publish(topic, event, payload));
+  app.addHook('onClose', async () => simulator?.stop());
   // The port of the previous run, when it is free, keeps its export usable.
   const previous = builtPort(E2E_WEB_DIR);
   await app.listen({ host: settings.host, port: previous !== null && (await portIsFree(previous)) ? previous : 0 });
