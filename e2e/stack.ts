@@ -18,8 +18,8 @@ import { settingsFromEnv } from '../service/settings';
 export const E2E_WEB_DIR = resolve(__dirname, '..', 'dist-e2e');
 /** The flows that run against the live service. */
 export const LIVE_FLOWS_DIR = resolve(__dirname, 'live');
-/** How many times faster than real time the live service's matches run: a match's last half hour passes in 15 seconds. */
-export const LIVE_CLOCK_SPEED = 120;
+/** How many times faster than real time the live service's matches run: a second half passes in about 12 seconds. */
+export const LIVE_CLOCK_SPEED = 240;
 /** Screenshots of failed browser tests (git-ignored). */
 export const ARTIFACTS_DIR = resolve(__dirname, 'artifacts');
 

@@ -8,8 +8,14 @@ import type { DayFixture } from '../footballFixtures';
 type Day = { fixtures: DayFixture[]; analyzed: number[] };
 
 const LIVE_CODES = ['1H', 'HT', '2H'];
+/** Past this minute the clock may stand still in added time until the whistle. */
+const LAST_MOVING_MINUTE = 85;
 
-/** The analysed match under way that is nearest its end, with the day it is listed on. */
+/**
+ * The analysed match under way nearest its end whose clock still moves, with
+ * the day it is listed on. With a kick-off every 40 minutes one is always in
+ * its second half short of minute 85, at most 50 match minutes from its end.
+ */
 async function liveMatchNearItsEnd(page: Page): Promise<{ id: number; day: string }> {
   const today = todayInBrowserZone();
   const found: { id: number; day: string; progress: number }[] = [];
@@ -17,8 +23,9 @@ async function liveMatchNearItsEnd(page: Page): Promise<{ id: number; day: strin
     const answer = await serviceGet<Day>(page, `/api/fixtures?date=${day}&tz=${encodeURIComponent(BROWSER_TIME_ZONE)}`);
     for (const f of answer.fixtures) {
       const phase = LIVE_CODES.indexOf(f.fixture.status.short);
-      if (phase < 0 || !answer.analyzed.includes(f.fixture.id)) continue;
-      found.push({ id: f.fixture.id, day, progress: phase * 1000 + (f.fixture.status.elapsed ?? 0) });
+      const elapsed = f.fixture.status.elapsed ?? 0;
+      if (phase < 0 || elapsed >= LAST_MOVING_MINUTE || !answer.analyzed.includes(f.fixture.id)) continue;
+      found.push({ id: f.fixture.id, day, progress: phase * 1000 + elapsed });
     }
   }
   found.sort((a, b) => b.progress - a.progress);
@@ -50,11 +57,12 @@ describeFlow((flowTest) => {
     await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
     await saveScreen(page, 'live-match-page');
 
-    // The clock moves on with the match, far faster than it ticks by itself.
+    // The clock moves on with the match, far faster than it ticks by itself (or the match moves to its next phase).
     const first = await badge.innerText();
     const from = minuteOf(first);
     for (let waited = 0; ; waited += 200) {
-      const now = await badge.innerText();
+      if ((await badge.count()) === 0) break;
+      const now = await badge.innerText({ timeout: 1000 }).catch(() => '');
       const minute = minuteOf(now);
       if (now !== first && (from === null || minute === null || minute >= from + 3)) break;
       assert.ok(waited < 10_000, `el reloj no avanza: ${first} → ${now}`);
