@@ -169,8 +169,9 @@ describe('ChatScreen conversation', () => {
 
     push(message('m1', 'agent', 'Bienvenida repetida'));
     push({ ...message('p1', 'agent', 'Nuevo aviso'), read: false });
+    // The list draws the new row in a later batch of its own.
+    expect(await screen.findByText('Nuevo aviso')).toBeOnTheScreen();
     expect(screen.queryByText('Bienvenida repetida')).toBeNull();
-    expect(screen.getByText('Nuevo aviso')).toBeOnTheScreen();
   });
 
   test('without a user id nothing listens, yet the conversation loads', async () => {
