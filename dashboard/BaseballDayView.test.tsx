@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
-import { useState } from 'react';
 import { Modal } from 'react-native';
 
 import { advance, installDayService, settle, until } from '../data/dayHookTestKit';
@@ -9,6 +8,7 @@ import type { SportGame } from '../engine/sportGame';
 import { sendJson, type RecordedRequest } from '../testing/network';
 import { act, fireEvent, render, screen, within } from '../testing/render';
 import { BaseballDashboard } from './BaseballDayView';
+import { DayViewHost } from './dayViewHost';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
@@ -68,20 +68,7 @@ beforeEach(() => {
 });
 
 function Host({ onDateChange, onComboBarChange }: { onDateChange: jest.Mock; onComboBarChange: jest.Mock }) {
-  const [date, setDate] = useState(TODAY);
-  return (
-    <BaseballDashboard
-      date={date}
-      userTz="UTC"
-      onDateChange={(day) => {
-        onDateChange(day);
-        setDate(day);
-      }}
-      activeSport="baseball"
-      onSportChange={jest.fn()}
-      onComboBarChange={onComboBarChange}
-    />
-  );
+  return <DayViewHost View={BaseballDashboard} date={TODAY} activeSport="baseball" onDateChange={onDateChange} onComboBarChange={onComboBarChange} />;
 }
 
 async function renderDay() {

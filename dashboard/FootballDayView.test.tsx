@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Modal } from 'react-native';
 
 import { useSelectedMarkets, type SelectedMarketsValue } from '../core/selectedMarkets';
@@ -8,6 +8,7 @@ import { replaceLiveStats } from '../engine/liveStats';
 import { sendJson, type RecordedRequest } from '../testing/network';
 import type { ServerResponse } from 'node:http';
 import { act, fireEvent, render, screen } from '../testing/render';
+import { DayViewHost } from './dayViewHost';
 import { FootballDashboard } from './FootballDayView';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
@@ -76,22 +77,10 @@ function GrabCombinada() {
 const combo = () => grabbed.value!;
 
 function Host({ onDateChange, onComboBarChange }: { onDateChange: jest.Mock; onComboBarChange: jest.Mock }) {
-  const [date, setDate] = useState(TODAY);
   return (
-    <>
+    <DayViewHost View={FootballDashboard} date={TODAY} activeSport="football" onDateChange={onDateChange} onComboBarChange={onComboBarChange}>
       <GrabCombinada />
-      <FootballDashboard
-        date={date}
-        userTz="UTC"
-        onDateChange={(day) => {
-          onDateChange(day);
-          setDate(day);
-        }}
-        activeSport="football"
-        onSportChange={jest.fn()}
-        onComboBarChange={onComboBarChange}
-      />
-    </>
+    </DayViewHost>
   );
 }
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useSelectedMarkets } from '../core/selectedMarkets';
@@ -7,6 +7,7 @@ import { installDayService, settle, until } from '../data/dayHookTestKit';
 import { sendJson } from '../testing/network';
 import { fireEvent, render, screen } from '../testing/render';
 import { BaseballDashboard } from './BaseballDayView';
+import { DayViewHost } from './dayViewHost';
 import { FootballDashboard } from './FootballDayView';
 import { MULTISPORT_VIEWS } from './multisportDayRows';
 import { MultisportDashboard } from './MultisportDayView';
@@ -44,24 +45,6 @@ function FootballCombinada() {
   );
 }
 
-function Host({ View, onDateChange }: { View: ComponentType<DayViewProps>; onDateChange: jest.Mock }) {
-  const [date, setDate] = useState(TODAY);
-  return (
-    <>
-      <FootballCombinada />
-      <View
-        date={date}
-        userTz="UTC"
-        onDateChange={(day) => {
-          onDateChange(day);
-          setDate(day);
-        }}
-        activeSport="football"
-        onSportChange={jest.fn()}
-      />
-    </>
-  );
-}
 
 const Basketball = (props: DayViewProps) => <MultisportDashboard {...MULTISPORT_VIEWS.basketball} {...props} />;
 
@@ -74,7 +57,11 @@ describe('changing the day', () => {
     ['basketball', Basketball],
   ])('in the %s view empties the football combinada; the day shown changes nothing', async (_sport, View) => {
     const onDateChange = jest.fn();
-    render(<Host View={View} onDateChange={onDateChange} />);
+    render(
+      <DayViewHost View={View} date={TODAY} activeSport="football" onDateChange={onDateChange}>
+        <FootballCombinada />
+      </DayViewHost>,
+    );
     await until(() => screen.queryByText('Locales') !== null, 'the day list');
     await settle();
     press('Elegir mercado de fútbol');
