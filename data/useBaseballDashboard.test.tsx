@@ -200,15 +200,19 @@ describe('hide and favourite writes', () => {
 
   test('show at once and send the bodies the service expects', async () => {
     const { result } = await renderDay();
-    act(() => void result.current.toggleFavorite(2));
+    // Each write's own promise, so the test ends only once their answers have landed.
+    const writes: Promise<unknown>[] = [];
+    const start = (write: (d: Dash) => Promise<unknown>) => act(() => void writes.push(write(result.current)));
+    start((d) => d.toggleFavorite(2));
     expect(result.current.favorites).toEqual([2]);
-    act(() => void result.current.dismissMatch('1'));
+    start((d) => d.dismissMatch('1'));
     expect(result.current.hiddenFixtures.map((h) => h.id)).toEqual([1]);
     expect(result.current.visible.map((g) => g.id)).toEqual([2]);
-    await until(() => service.requests().filter((r) => r.method === 'POST').length === 2, 'the writes');
-    act(() => void result.current.unhideMatch(1));
-    act(() => void result.current.toggleFavorite(2));
-    await until(() => service.requests().filter((r) => r.method === 'POST').length === 4, 'the writes back');
+    await act(() => Promise.all(writes.splice(0)));
+    start((d) => d.unhideMatch(1));
+    start((d) => d.toggleFavorite(2));
+    await act(() => Promise.all(writes.splice(0)));
+    expect(service.requests().filter((r) => r.method === 'POST')).toHaveLength(4);
     expect(bodies('/api/baseball/favorites')).toEqual([
       { fixtureId: 2, action: 'add' },
       { fixtureId: 2, action: 'remove' },
@@ -261,7 +265,10 @@ describe('hide and favourite writes', () => {
     };
     service.routes['POST /api/baseball/hidden'] = failWith(500);
     // The reload answers what the service knew before either write.
-    act(() => void result.current.toggleFavorite(1));
+    let favouriteWrite: Promise<unknown> = Promise.resolve();
+    act(() => {
+      favouriteWrite = result.current.toggleFavorite(1);
+    });
     await until(() => service.requestsTo('/api/baseball/favorites', 'POST').length === 1, 'the favourite write');
     await act(() => result.current.dismissMatch(2));
     await until(() => dayRequests() === 2, 'the reload');
@@ -269,7 +276,7 @@ describe('hide and favourite writes', () => {
     expect(result.current.favorites).toEqual([1]);
     expect(result.current.hiddenFixtures).toEqual([]);
     confirmFavorite();
-    await settle();
+    await act(() => favouriteWrite);
     expect(result.current.favorites).toEqual([1]);
   });
 });
