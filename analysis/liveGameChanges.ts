@@ -1,7 +1,7 @@
 // What one update of a sport's live topic changes in a detail page's record
 // of its game: read with the day views' own readers, so a day and a detail
 // never disagree about the same update.
-import { applyLiveUpdate } from '../data/baseballDay';
+import { applyLiveUpdate, hasFinalEntry } from '../data/baseballDay';
 import { addLivePatches, hasFinalUpdate } from '../data/multisportDay';
 import { isRecord } from '../engine/pickPolicy';
 import type { SportLiveResult } from '../engine/sportGame';
@@ -32,7 +32,7 @@ export function sportMatchLiveChange(payload: unknown, id: string): GameLiveChan
 
 /** A baseball "update": the live result of game `id` as the baseball day lays it over its games. */
 export function baseballResultLiveChange(payload: unknown, id: string): GameLiveChange<SportLiveResult> {
-  const overlay = applyLiveUpdate({}, entriesOf(payload))[id];
-  if (overlay === undefined) return NO_CHANGE;
-  return { patch: overlay, ended: overlay.status === 'FT' };
+  const entries = entriesOf(payload)?.filter((entry) => isRecord(entry) && entry.gamePk != null && String(entry.gamePk) === id);
+  if (!entries || entries.length === 0) return NO_CHANGE;
+  return { patch: applyLiveUpdate({}, entries)[id], ended: hasFinalEntry(entries) };
 }
