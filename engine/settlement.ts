@@ -3,7 +3,7 @@
 // game or live record changes. Football has its own grammar; baseball,
 // basketball and American football share the game and period markets, and
 // baseball adds its own.
-import { settleFootball, footballHalfScores } from './settlementFootball';
+import { footballHalfScores, footballMatch, settleFootballSelection } from './settlementFootball';
 import { NOT_LIVE_CODES, isFinalStatus, marketKey, matchStatus, scorePair } from './settlementMatch';
 import {
   compareEuropeanHandicap,
@@ -11,13 +11,20 @@ import {
   compareLine,
   compareWinner,
 } from './settlementComparators';
-import { baseballInningPair, genericPeriodPair, settleSportGame, type SportContext } from './settlementSports';
-import { settleBaseball } from './settlementBaseball';
+import {
+  baseballInningPair,
+  genericPeriodPair,
+  parseSportGameKey,
+  settleSportGame,
+  type SportContext,
+  type SportGameMarket,
+} from './settlementSports';
+import { parseBaseballKey, settleBaseball, type BaseballMarket } from './settlementBaseball';
 import type { liveStats } from './liveStats';
 import type { SportGame, SportLiveResult } from './sportGame';
 import type { FootballFixture } from './status';
 import { field, finite, isPresent, pending, sumKnown, text } from './settlementValues';
-import { ownEntry } from './lookup';
+import { cachedByKey, ownEntry } from './lookup';
 
 export type OutcomeStatus = 'won' | 'lost' | 'void' | 'pending';
 
@@ -100,13 +107,19 @@ const SPORT_ALIASES: Readonly<Record<string, string>> = {
 
 const SETTLED_SPORTS: ReadonlySet<string> = new Set(['baseball', 'basketball', 'american-football']);
 
+function foldSport(sport: string): string {
+  const folded = sport.toLowerCase().replace(/_/g, '-');
+  return ownEntry(SPORT_ALIASES, folded) ?? folded;
+}
+
+const foldedSport = cachedByKey(foldSport);
+
 /**
  * Folds sport values, slugs and aliases into one name: lower case,
  * underscores as hyphens, then the alias table; unknown names stay as they are.
  */
 export function normalizeSport(sport: unknown): string {
-  const folded = text(sport).toLowerCase().replace(/_/g, '-');
-  return ownEntry(SPORT_ALIASES, folded) ?? folded;
+  return foldedSport(text(sport));
 }
 
 type MatchView = { sport: string; game: unknown; live: unknown; status: string };
@@ -119,38 +132,91 @@ function readMatch(request: unknown): MatchView {
   return { sport, game, live, status: matchStatus(sport, game, live) };
 }
 
-export function marketResultState(request?: Omit<SettlementRequest, 'selection'> | null): resultState {
-  const { sport, status } = readMatch(request);
+function resultStateOf({ sport, status }: MatchView): resultState {
   const isFinal = isFinalStatus(sport, status);
   return { status, isFinal, isLive: status !== '' && !isFinal && !NOT_LIVE_CODES.has(status) };
 }
 
-function sportContext(sport: string, selection: unknown, match: MatchView): SportContext {
-  const key = marketKey(selection);
-  const score = scorePair(sport, match.game, match.live);
-  const rawLine = field(selection, 'line');
-  const side = text(field(selection, 'side'));
+export function marketResultState(request?: Omit<SettlementRequest, 'selection'> | null): resultState {
+  return resultStateOf(readMatch(request));
+}
+
+/** What a key says to the other sports, parsed once per key. */
+type SportMarket = {
+  game: SportGameMarket;
+  baseball: BaseballMarket | undefined;
+  /** The side a key names at its end ("-over", "-under"). */
+  keySide: 'over' | 'under' | undefined;
+};
+
+const sportMarketOf = cachedByKey(
+  (key: string): SportMarket => ({
+    game: parseSportGameKey(key),
+    baseball: parseBaseballKey(key),
+    keySide: key.endsWith('-over') ? 'over' : key.endsWith('-under') ? 'under' : undefined,
+  }),
+);
+
+function sportContext(match: MatchView): SportContext {
+  const { sport, status, game, live } = match;
+  const score = scorePair(sport, game, live);
   return {
     sport,
-    key,
-    status: match.status,
-    complete: isFinalStatus(sport, match.status),
+    status,
+    complete: isFinalStatus(sport, status),
     score,
     total: sumKnown(score.home, score.away),
-    line: finite(isPresent(rawLine) ? rawLine : field(selection, '_line')),
-    side: side || (key.endsWith('-over') ? 'over' : key.endsWith('-under') ? 'under' : undefined),
-    game: match.game,
-    live: match.live,
+    game,
+    live,
+    windows: undefined,
+    key: '',
+    line: undefined,
+    side: undefined,
   };
 }
 
+/** Writes the selection's key, line and side into the game's context and settles it there. */
+function settleSportSelection(context: SportContext, selection: unknown): outcome {
+  const key = marketKey(selection);
+  const market = sportMarketOf(key);
+  const rawLine = field(selection, 'line');
+  context.key = key;
+  context.line = finite(isPresent(rawLine) ? rawLine : field(selection, '_line'));
+  context.side = text(field(selection, 'side')) || market.keySide;
+  return settleSportGame(context, market.game) ?? settleBaseball(context, market.baseball) ?? pending();
+}
+
+/** How one fixture's selections are settled, the fixture measured once. */
+function settlerOf(match: MatchView): (selection: unknown) => outcome {
+  if (match.sport === 'football') {
+    const measured = footballMatch(match.game, match.live, match.status);
+    return (selection) => settleFootballSelection(measured, selection);
+  }
+  if (!SETTLED_SPORTS.has(match.sport)) return () => pending();
+  const context = sportContext(match);
+  return (selection) => settleSportSelection(context, selection);
+}
+
 export function settleMarketSelection(request?: SettlementRequest | null): outcome {
+  return settlerOf(readMatch(request))(field(request, 'selection'));
+}
+
+/** One fixture or game read once: its match state, and the settlement of any of its selections. */
+export type FixtureSettlement = {
+  readonly resultState: resultState;
+  /** The same outcome as `settleMarketSelection` with this fixture's request and `selection`. */
+  settle(selection?: MarketSelection | null): outcome;
+};
+
+/**
+ * The settlement of many selections of one fixture: the sport, status, score
+ * and live figures are read once for all of them, and each market key is
+ * parsed once for the whole app. The records must not change while it is in
+ * use; after a live update, take a new one.
+ */
+export function fixtureSettlement(request?: Omit<SettlementRequest, 'selection'> | null): FixtureSettlement {
   const match = readMatch(request);
-  const selection = field(request, 'selection');
-  if (match.sport === 'football') return settleFootball(selection, match.game, match.live, match.status);
-  if (!SETTLED_SPORTS.has(match.sport)) return pending();
-  const context = sportContext(match.sport, selection, match);
-  return settleSportGame(context) ?? settleBaseball(context) ?? pending();
+  return { resultState: resultStateOf(match), settle: settlerOf(match) };
 }
 
 /** The shared comparators and period sums, for tools and tests. */

@@ -26,27 +26,37 @@ function teamStatistic(live: unknown, name: string, side: 'home' | 'away'): numb
   return finite(field(field(live, `${side}_stats`), name));
 }
 
-function settleStatistic(context: SportContext): outcome | undefined {
-  const m = STAT_KEY.exec(context.key);
-  if (!m || context.line === undefined) return undefined;
-  const [, name, scope] = m;
-  const observed =
-    scope === 'total'
-      ? sumKnown(teamStatistic(context.live, name, 'home'), teamStatistic(context.live, name, 'away'))
-      : teamStatistic(context.live, name, scope as 'home' | 'away');
-  return compareLine(observed, context.line, context.side, context.complete);
-}
+/** The baseball-only family a key belongs to, parsed once per key. */
+export type BaseballMarket =
+  | { family: 'statistic'; name: string; scope: 'total' | 'home' | 'away' }
+  | { family: 'player'; fieldName: string; playerId: string }
+  | { family: 'total-parity'; odd: boolean }
+  | { family: 'team-parity'; team: 'home' | 'away'; odd: boolean }
+  | { family: 'highest'; pick: string }
+  | { family: 'extra-innings'; yes: boolean }
+  | { family: 'correct-score'; home: number; away: number };
 
-function settlePlayerProp(context: SportContext): outcome | undefined {
-  const m = PLAYER_KEY.exec(context.key);
-  if (!m || context.line === undefined) return undefined;
-  const [, name, playerId] = m;
-  const lower = name.toLowerCase();
-  const fieldName = ownEntry(PLAYER_FIELD_ALIASES, lower) ?? name;
-  const value = finite(field(playerFigures(context.live, playerId), fieldName));
-  // A player without figures at the end neither wins nor loses.
-  if (value === undefined && context.complete) return voided();
-  return compareLine(value, context.line, context.side, context.complete);
+export function parseBaseballKey(key: string): BaseballMarket | undefined {
+  const statistic = STAT_KEY.exec(key);
+  if (statistic) return { family: 'statistic', name: statistic[1], scope: statistic[2] as 'total' | 'home' | 'away' };
+  const player = PLAYER_KEY.exec(key);
+  if (player) {
+    const name = player[1];
+    return { family: 'player', fieldName: ownEntry(PLAYER_FIELD_ALIASES, name.toLowerCase()) ?? name, playerId: player[2] };
+  }
+  if (key === 'special-total-parity-odd' || key === 'special-total-parity-even') {
+    return { family: 'total-parity', odd: key.endsWith('odd') };
+  }
+  const teamParity = TEAM_PARITY_KEY.exec(key);
+  if (teamParity) return { family: 'team-parity', team: teamParity[1] as 'home' | 'away', odd: teamParity[2] === 'odd' };
+  const highest = HIGHEST_KEY.exec(key);
+  if (highest) return { family: 'highest', pick: highest[1] };
+  if (key === 'special-extra-innings-yes' || key === 'special-extra-innings-no') {
+    return { family: 'extra-innings', yes: key.endsWith('yes') };
+  }
+  const correct = CORRECT_SCORE_KEY.exec(key);
+  if (correct) return { family: 'correct-score', home: Number(correct[1]), away: Number(correct[2]) };
+  return undefined;
 }
 
 /** Extra innings: a live inning past nine, or an inning entry numbered past nine. */
@@ -57,35 +67,40 @@ function hadExtraInnings(live: unknown): boolean {
   return Array.isArray(innings) && innings.some((entry) => (finite(field(entry, 'number')) ?? 0) > 9);
 }
 
-export function settleBaseball(context: SportContext): outcome | undefined {
-  if (context.sport !== 'baseball') return undefined;
-  const { key, complete, score, total } = context;
-
-  const byFamily = settleStatistic(context) ?? settlePlayerProp(context);
-  if (byFamily) return byFamily;
-
-  if (key === 'special-total-parity-odd' || key === 'special-total-parity-even') {
-    const parity = compareParity(total, key.endsWith('odd'), complete);
-    if (parity) return parity;
+/** Tried after the game and period families; undefined when the market cannot be settled yet. */
+export function settleBaseball(context: SportContext, market: BaseballMarket | undefined): outcome | undefined {
+  if (context.sport !== 'baseball' || market === undefined) return undefined;
+  const { complete, score, total, line, live } = context;
+  switch (market.family) {
+    case 'statistic': {
+      if (line === undefined) return undefined;
+      const { name, scope } = market;
+      const observed =
+        scope === 'total'
+          ? sumKnown(teamStatistic(live, name, 'home'), teamStatistic(live, name, 'away'))
+          : teamStatistic(live, name, scope);
+      return compareLine(observed, line, context.side, complete);
+    }
+    case 'player': {
+      if (line === undefined) return undefined;
+      const value = finite(field(playerFigures(live, market.playerId), market.fieldName));
+      // A player without figures at the end neither wins nor loses.
+      if (value === undefined && complete) return voided();
+      return compareLine(value, line, context.side, complete);
+    }
+    case 'total-parity':
+      return compareParity(total, market.odd, complete);
+    case 'team-parity':
+      return compareParity(score[market.team], market.odd, complete);
+    case 'highest':
+      return compareWinner(score.home, score.away, market.pick, complete);
+    case 'extra-innings': {
+      if (!complete) return undefined;
+      // Without any inning figure the game counts as played in nine innings.
+      const extra = hadExtraInnings(live);
+      return wonIf(extra === market.yes, extra ? 1 : 0);
+    }
+    case 'correct-score':
+      return compareCorrectScore(score.home, score.away, market.home, market.away, complete);
   }
-
-  const teamParity = TEAM_PARITY_KEY.exec(key);
-  if (teamParity) {
-    const parity = compareParity(score[teamParity[1] as 'home' | 'away'], teamParity[2] === 'odd', complete);
-    if (parity) return parity;
-  }
-
-  const highest = HIGHEST_KEY.exec(key);
-  if (highest) return compareWinner(score.home, score.away, highest[1], complete);
-
-  if (complete && (key === 'special-extra-innings-yes' || key === 'special-extra-innings-no')) {
-    // Without any inning figure the game counts as played in nine innings.
-    const extra = hadExtraInnings(context.live);
-    return wonIf(extra === key.endsWith('yes'), extra ? 1 : 0);
-  }
-
-  const correct = CORRECT_SCORE_KEY.exec(key);
-  if (correct) return compareCorrectScore(score.home, score.away, Number(correct[1]), Number(correct[2]), complete);
-
-  return undefined;
 }

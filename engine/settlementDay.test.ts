@@ -3,7 +3,9 @@ import { createHash } from 'node:crypto';
 import { buildSettlementFixtures, type SettlementFixture } from '../bench/settlementDay';
 import { manualClock } from '../service/demo/demoClock';
 import { DemoSportsData } from '../service/demo/demoData';
-import { settleMarketSelection, type MarketSelection, type outcome } from './settlement';
+import { fixtureSettlement, marketResultState, settleMarketSelection, type MarketSelection, type outcome } from './settlement';
+import { DaySettlement } from './settlementDay';
+import type { FootballFixture } from './status';
 
 /** Every record of an analysis that carries a market key, wherever it sits. */
 function marketsOf(value: unknown, out: MarketSelection[] = []): MarketSelection[] {
@@ -58,9 +60,29 @@ function summary(fixtures: SettlementFixture[], outcomes: outcome[][]) {
   return { tallies, digest };
 }
 
-function settleEach(fixtures: SettlementFixture[]): outcome[][] {
-  return fixtures.map(({ match, selections }) => selections.map((selection) => settleMarketSelection({ ...match, selection })));
-}
+/** The three ways to settle a day, which must agree outcome for outcome. */
+const WAYS: readonly [string, (fixtures: SettlementFixture[]) => outcome[][]][] = [
+  [
+    'one call per selection',
+    (fixtures) => fixtures.map(({ match, selections }) => selections.map((selection) => settleMarketSelection({ ...match, selection }))),
+  ],
+  [
+    'each fixture read once',
+    (fixtures) =>
+      fixtures.map(({ match, selections }) => {
+        const fixture = fixtureSettlement(match);
+        expect(fixture.resultState).toEqual(marketResultState(match));
+        return selections.map((selection) => fixture.settle(selection));
+      }),
+  ],
+  [
+    'a day settlement',
+    (fixtures) => {
+      const day = new DaySettlement();
+      return fixtures.map(({ match, selections }, i) => [...day.settle(i, match, selections).outcomes]);
+    },
+  ],
+];
 
 describe('settlement over whole days', () => {
   const demo = DEMO_MOMENTS.flatMap(demoFixtures);
@@ -68,7 +90,7 @@ describe('settlement over whole days', () => {
 
   // Recorded from the settlement as it stood before fixtures were read once per
   // day; any outcome that moves changes the digest.
-  test.each([
+  const days = [
     [
       'the demo day at six moments',
       demo,
@@ -97,7 +119,50 @@ describe('settlement over whole days', () => {
         },
       },
     ],
-  ] as const)('%s settles as before', (_name, fixtures, recorded) => {
-    expect(summary(fixtures, settleEach(fixtures))).toEqual(recorded);
+  ] as const;
+  const cases = days.flatMap(([day, fixtures, recorded]) => WAYS.map(([way, settle]) => [day, way, fixtures, recorded, settle] as const));
+
+  test.each(cases)('%s settles as before, %s', (_day, _way, fixtures, recorded, settle) => {
+    expect(summary(fixtures, settle(fixtures))).toEqual(recorded);
+  });
+});
+
+describe('a day settlement across live updates', () => {
+  const fixture = (id: number, code: string) =>
+    ({ fixture: { id, status: { short: code } }, goals: { home: 0, away: 0 } }) as unknown as FootballFixture;
+  const selections: MarketSelection[] = [{ id: 'total_goals_over0_5' }, { id: 'home_win' }];
+  const first = fixture(1, '1H');
+  const second = fixture(2, '1H');
+
+  test('settles again only the fixture whose live record changed', () => {
+    const day = new DaySettlement();
+    const before = day.settle(1, { sport: 'football', game: first, liveResult: { goals: { home: 0, away: 0 } } }, selections);
+    const other = day.settle(2, { sport: 'football', game: second, liveResult: null }, selections);
+    expect(before.outcomes.map((o) => o.status)).toEqual(['pending', 'pending']);
+
+    const goal = { goals: { home: 1, away: 0 } };
+    const after = day.settle(1, { sport: 'football', game: first, liveResult: goal }, selections);
+    expect(after.outcomes.map((o) => o.status)).toEqual(['won', 'pending']);
+    expect(day.settle(2, { sport: 'football', game: second, liveResult: null }, selections)).toBe(other);
+    expect(day.settle(1, { sport: 'football', game: first, liveResult: goal }, selections)).toBe(after);
+  });
+
+  test('a new selection list, sport or game settles the fixture again', () => {
+    const day = new DaySettlement();
+    const kept = day.settle(1, { sport: 'football', game: first }, selections);
+    expect(day.settle(1, { sport: 'football', game: first }, [...selections])).not.toBe(kept);
+    expect(day.settle(1, { sport: 'futbol', game: first }, selections)).not.toBe(kept);
+    const ended = day.settle(1, { sport: 'futbol', game: fixture(1, 'FT') }, selections);
+    expect(ended.resultState).toEqual({ status: 'FT', isFinal: true, isLive: false });
+    expect(ended.outcomes.map((o) => o.status)).toEqual(['lost', 'lost']);
+  });
+
+  test('forgets the fixtures of another day', () => {
+    const day = new DaySettlement();
+    const one = day.settle(1, { sport: 'football', game: first }, selections);
+    const two = day.settle(2, { sport: 'football', game: second }, selections);
+    day.keepOnly([2]);
+    expect(day.settle(2, { sport: 'football', game: second }, selections)).toBe(two);
+    expect(day.settle(1, { sport: 'football', game: first }, selections)).not.toBe(one);
   });
 });

@@ -18,20 +18,30 @@ import {
 } from './settlementValues';
 import { ownEntry } from './lookup';
 
-/** What every other-sport family reads, measured once per settlement. */
-export type SportContext = {
+/** One game as the other-sport markets read it, measured once and shared by every selection settled against it. */
+export type SportMatch = {
   /** "baseball", "basketball" or "american-football". */
   sport: string;
-  key: string;
   status: string;
   /** The status is final for the sport. */
   complete: boolean;
   score: Pair;
   total: number | undefined;
-  line: number | undefined;
-  side: string | undefined;
   game: unknown;
   live: unknown;
+  /** The figures of the windows read so far, by window. */
+  windows: Map<string, WindowFigures> | undefined;
+};
+
+/**
+ * What every other-sport family reads: the game and the selection's own key,
+ * line and side. Settling a fixture's selections reuses one context, with the
+ * selection's fields written over the last one's.
+ */
+export type SportContext = SportMatch & {
+  key: string;
+  line: number | undefined;
+  side: string | undefined;
 };
 
 /**
@@ -167,9 +177,18 @@ export function parsePeriodKey(key: string): PeriodMarket | undefined {
   return undefined;
 }
 
+function windowFigures(context: SportContext, window: string): WindowFigures {
+  context.windows ??= new Map();
+  let figures = context.windows.get(window);
+  if (figures === undefined) {
+    figures = context.sport === 'baseball' ? baseballWindow(context, window) : periodWindow(context, window);
+    context.windows.set(window, figures);
+  }
+  return figures;
+}
+
 function settlePeriod(context: SportContext, market: PeriodMarket): outcome {
-  const figures =
-    context.sport === 'baseball' ? baseballWindow(context, market.window) : periodWindow(context, market.window);
+  const figures = windowFigures(context, market.window);
   const { home, away, complete } = figures;
   const total = sumKnown(home, away);
   switch (market.kind) {
@@ -191,19 +210,47 @@ function settlePeriod(context: SportContext, market: PeriodMarket): outcome {
 
 const WINNER_KEYS: Readonly<Record<string, string>> = { 'ml-home': 'home', 'ml-away': 'away', 'ml-draw': 'draw' };
 
+const FULL_GAME_PREFIXES = ['total-', 'handicap-home-', 'handicap-away-', 'team-total-home-', 'team-total-away-'] as const;
+
+type FullGameMarket = 'total' | 'handicap-home' | 'handicap-away' | 'team-total-home' | 'team-total-away';
+
+/** The full-game and period families a key belongs to, parsed once per key. */
+export type SportGameMarket = {
+  winner: string | undefined;
+  fullGame: FullGameMarket | undefined;
+  period: PeriodMarket | undefined;
+};
+
+export function parseSportGameKey(key: string): SportGameMarket {
+  const prefix = FULL_GAME_PREFIXES.find((p) => key.startsWith(p));
+  return {
+    winner: ownEntry(WINNER_KEYS, key),
+    fullGame: prefix === undefined ? undefined : (prefix.slice(0, -1) as FullGameMarket),
+    period: parsePeriodKey(key),
+  };
+}
+
 /**
  * The full-game and period families, in order. Undefined when none applies,
  * so the baseball-only families can be tried next.
  */
-export function settleSportGame(context: SportContext): outcome | undefined {
-  const { key, score, complete, line, side } = context;
-  const pick = ownEntry(WINNER_KEYS, key);
-  if (pick !== undefined) return compareWinner(score.home, score.away, pick, complete);
-  if (key.startsWith('total-') && line !== undefined) return compareLine(context.total, line, side, complete);
-  if (key.startsWith('handicap-home-')) return compareHandicap(score.home, score.away, 'home', line, complete);
-  if (key.startsWith('handicap-away-')) return compareHandicap(score.home, score.away, 'away', line, complete);
-  if (key.startsWith('team-total-home-') && line !== undefined) return compareLine(score.home, line, side, complete);
-  if (key.startsWith('team-total-away-') && line !== undefined) return compareLine(score.away, line, side, complete);
-  const market = parsePeriodKey(key);
-  return market === undefined ? undefined : settlePeriod(context, market);
+export function settleSportGame(context: SportContext, market: SportGameMarket): outcome | undefined {
+  const { score, complete, line, side } = context;
+  if (market.winner !== undefined) return compareWinner(score.home, score.away, market.winner, complete);
+  switch (market.fullGame) {
+    case 'total':
+      if (line !== undefined) return compareLine(context.total, line, side, complete);
+      break;
+    case 'handicap-home':
+      return compareHandicap(score.home, score.away, 'home', line, complete);
+    case 'handicap-away':
+      return compareHandicap(score.home, score.away, 'away', line, complete);
+    case 'team-total-home':
+      if (line !== undefined) return compareLine(score.home, line, side, complete);
+      break;
+    case 'team-total-away':
+      if (line !== undefined) return compareLine(score.away, line, side, complete);
+      break;
+  }
+  return market.period === undefined ? undefined : settlePeriod(context, market.period);
 }
