@@ -1,10 +1,9 @@
 // The football day: its request paths, timing, and everything derived from
 // the day answer and the live updates (list patching, ordering, filtering,
 // counters, leagues, batch state). Pure functions; the hook only wires them.
-import { leagueSelectionIncludes, type LeagueSelection } from '../engine/leagueSelection';
 import { readNumber } from '../engine/numbers';
 import { isRecord } from '../engine/pickPolicy';
-import { isFinished, isLive, isPostponed, type FootballFixture } from '../engine/status';
+import { isFinished, isLive, type FootballFixture } from '../engine/status';
 
 /** Polling of today's answer while the realtime client is down. */
 export const FOOTBALL_POLL_MS = 300000;
@@ -80,7 +79,8 @@ export const EMPTY_DAY_LISTS: FootballDayLists = Object.freeze({
   standings: {},
 }) as FootballDayLists;
 
-export type DayCounts = { all: number; live: number; upcoming: number; finished: number; favorites: number };
+// The list rules sit in the engine, beside the form of them that live updates keep current.
+export { dayCounts, visibleFixtures, type DayCounts, type DayFilterContext } from '../engine/footballDayRules';
 
 export type LeagueOption = { id: unknown; name: unknown; country: unknown; logo: unknown };
 
@@ -369,49 +369,9 @@ export function shouldRunLiveRefresh(input: {
   return due && rested;
 }
 
-export type DayFilterContext = {
-  hidden: ReadonlySet<number>;
-  favorites: ReadonlySet<number>;
-  leagueFilter: LeagueSelection;
-};
-
-function inStatusFilter(fixture: FootballFixture, statusFilter: string, favorites: ReadonlySet<number>): boolean {
-  const c = fixtureCode(fixture);
-  switch (statusFilter) {
-    case 'live':
-      return isLive(c);
-    case 'upcoming':
-      return c === 'NS';
-    case 'finished':
-      return isFinished(c);
-    case 'favoritos':
-      return favorites.has(fixtureIdOf(fixture) as number);
-    default:
-      return true;
-  }
-}
-
 function isHidden(fixture: FootballFixture, hidden: ReadonlySet<number>): boolean {
   const id = fixtureIdOf(fixture);
   return id !== undefined && hidden.has(id);
-}
-
-/** The fixtures to show, in kick-off order: not hidden, not postponed, in the status and league filters. */
-export function visibleFixtures(
-  fixtures: readonly FootballFixture[],
-  order: readonly number[],
-  statusFilter: string,
-  context: DayFilterContext,
-): FootballFixture[] {
-  const out: FootballFixture[] = [];
-  for (const i of order) {
-    const f = fixtures[i];
-    if (f === undefined || isHidden(f, context.hidden) || isPostponed(fixtureCode(f))) continue;
-    if (!inStatusFilter(f, statusFilter, context.favorites)) continue;
-    if (!leagueSelectionIncludes(context.leagueFilter, get(f, 'league', 'id'))) continue;
-    out.push(f);
-  }
-  return out;
 }
 
 /** Every league of the day's non-hidden fixtures (the league filter aside), by name. */
@@ -433,20 +393,4 @@ export function dayLeagues(fixtures: readonly FootballFixture[], hidden: Readonl
   return [...seen.values()].sort(
     (a, b) => text(a.name).localeCompare(text(b.name)) || (readNumber(a.id) ?? 0) - (readNumber(b.id) ?? 0),
   );
-}
-
-/** The status-dock counters over the non-hidden fixtures inside the league filter. */
-export function dayCounts(fixtures: readonly FootballFixture[], context: DayFilterContext): DayCounts {
-  const counts: DayCounts = { all: 0, live: 0, upcoming: 0, finished: 0, favorites: 0 };
-  for (const f of fixtures) {
-    if (isHidden(f, context.hidden)) continue;
-    if (!leagueSelectionIncludes(context.leagueFilter, get(f, 'league', 'id'))) continue;
-    const c = fixtureCode(f);
-    if (isLive(c)) counts.live++;
-    if (c === 'NS') counts.upcoming++;
-    if (isFinished(c)) counts.finished++;
-    if (context.favorites.has(fixtureIdOf(f) as number)) counts.favorites++;
-    if (!isPostponed(c)) counts.all++;
-  }
-  return counts;
 }
