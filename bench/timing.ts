@@ -54,13 +54,20 @@ export function report(label: string, ms: number, detail = ''): void {
   console.log(`${label}: ${ms.toFixed(3)} ms, ${ratio(ms)}${detail ? ` (${detail})` : ''}`);
 }
 
-/** Runs `fn` `rounds` times after a warm-up and prints the mean time per run. */
-export function timePerRun(label: string, rounds: number, fn: () => void): void {
+/** Runs `fn` `rounds` times after a warm-up, prints the mean time per run and answers it in milliseconds. */
+export function timePerRun(label: string, rounds: number, fn: () => void): number {
   for (let i = 0; i < Math.min(20, rounds); i++) fn();
   const t0 = process.hrtime.bigint();
   for (let i = 0; i < rounds; i++) fn();
   const perRound = Number(process.hrtime.bigint() - t0) / rounds / 1e6;
   report(`${label}, per run`, perRound, `${rounds} runs`);
+  return perRound;
+}
+
+/** "12× the <floor>; goal ≤ 0.1 ms met": a figure against its floor and its goal. */
+export function againstGoal(ms: number, floor: { label: string; ms: number }, goalMs: number): string {
+  const verdict = ms <= goalMs ? 'met' : 'NOT met';
+  return `${(ms / floor.ms).toFixed(0)}× the ${floor.label} (${(floor.ms * 1000).toFixed(1)} µs); goal ≤ ${goalMs} ms ${verdict}`;
 }
 
 /**
