@@ -29,31 +29,44 @@ function medianPass(pass: () => void): { median: number; best: number } {
 const OVER = 1;
 const UNDER = 2;
 
-/** The floor: `count` over/under lines decided from plain numbers in typed arrays, per pass. */
-function plainNumbersPass(count: number): number {
-  const observed = new Float64Array(count);
-  const line = new Float64Array(count);
-  const side = new Uint8Array(count);
-  const complete = new Uint8Array(count);
-  for (let i = 0; i < count; i++) {
-    observed[i] = (i * 7) % 11;
-    line[i] = ((i * 3) % 9) + 0.5;
-    side[i] = i % 3 === 0 ? UNDER : OVER;
-    complete[i] = i % 2;
+type PlainDay = { observed: Float64Array; line: Float64Array; side: Uint8Array; complete: Uint8Array; tally: Uint32Array };
+
+/** One pass of the floor: every line decided as over/under from plain numbers. */
+function decideAll({ observed, line, side, complete, tally }: PlainDay): void {
+  for (let i = 0; i < observed.length; i++) {
+    const value = observed[i];
+    const target = line[i];
+    let status: number;
+    if (side[i] === OVER) status = value > target ? 0 : complete[i] === 0 ? 3 : value === target ? 2 : 1;
+    else status = value > target ? 1 : complete[i] === 0 ? 3 : value === target ? 2 : 0;
+    tally[status] += 1;
   }
-  const tally = new Uint32Array(4);
-  const { median } = medianPass(() => {
-    for (let i = 0; i < count; i++) {
-      const value = observed[i];
-      const target = line[i];
-      let status: number;
-      if (side[i] === OVER) status = value > target ? 0 : complete[i] === 0 ? 3 : value === target ? 2 : 1;
-      else status = value > target ? 1 : complete[i] === 0 ? 3 : value === target ? 2 : 0;
-      tally[status] += 1;
-    }
-  });
-  if (tally[0] === 0) throw new Error('the plain loop decided nothing');
-  return median;
+}
+
+/** The floor: `count` over/under lines decided from plain numbers in typed arrays; the median of many passes. */
+function plainNumbersPass(count: number): number {
+  const day: PlainDay = {
+    observed: new Float64Array(count),
+    line: new Float64Array(count),
+    side: new Uint8Array(count),
+    complete: new Uint8Array(count),
+    tally: new Uint32Array(4),
+  };
+  for (let i = 0; i < count; i++) {
+    day.observed[i] = (i * 7) % 11;
+    day.line[i] = ((i * 3) % 9) + 0.5;
+    day.side[i] = i % 3 === 0 ? UNDER : OVER;
+    day.complete[i] = i % 2;
+  }
+  for (let i = 0; i < 100; i++) decideAll(day);
+  const times: number[] = [];
+  for (let i = 0; i < 301; i++) {
+    const start = process.hrtime.bigint();
+    decideAll(day);
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  if (day.tally[0] === 0) throw new Error('the plain loop decided nothing');
+  return times.sort((a, b) => a - b)[150];
 }
 
 function throughput(selections: number, ms: number): number {
