@@ -13,6 +13,7 @@ import {
   buildPastFootballApuestaDelDia,
   type ApuestaDelDia,
 } from '../engine/footballDailyPick';
+import { FootballDayRules } from '../engine/footballDayRules';
 import { normalizeLeagueSelection, type LeagueSelection } from '../engine/leagueSelection';
 import { getLiveStatsSnapshot, mergeLiveStats, replaceLiveStats } from '../engine/liveStats';
 import { isRecord } from '../engine/pickPolicy';
@@ -22,7 +23,6 @@ import {
   applyOddsUpdate,
   BATCH_FALLBACK_MS,
   BATCH_FALLBACK_SPREAD_MS,
-  dayCounts,
   dayLeagues,
   DAY_LOAD_FAILED_TEXT,
   DAY_SERVICE_ERROR_TEXT,
@@ -32,7 +32,6 @@ import {
   footballDayKey,
   hasLiveFixture,
   loadFootballDay,
-  visibleFixtures,
   type DayCounts,
   type FootballAnalysis,
   type FootballDayLists,
@@ -433,11 +432,13 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
     () => ({ hidden: hiddenSet, favorites: favoritesSet, leagueFilter }),
     [hiddenSet, favoritesSet, leagueFilter],
   );
+  // Keeps each fixture's reading between live patches, so a patch re-reads only the fixtures it replaced.
+  const [dayRules] = useState(() => new FootballDayRules());
   const sorted = useMemo(
-    () => visibleFixtures(shown.fixtures, shown.order, statusFilter, filterContext),
-    [shown.fixtures, shown.order, statusFilter, filterContext],
+    () => dayRules.visible(shown.fixtures, shown.order, statusFilter, filterContext),
+    [dayRules, shown.fixtures, shown.order, statusFilter, filterContext],
   );
-  const counts = useMemo(() => dayCounts(shown.fixtures, filterContext), [shown.fixtures, filterContext]);
+  const counts = useMemo(() => dayRules.counts(shown.fixtures, filterContext), [dayRules, shown.fixtures, filterContext]);
   // Live patches never change a fixture's league: the leagues follow the answer's list.
   const leagues = useMemo(() => dayLeagues(shown.loaded, hiddenSet), [shown.loaded, hiddenSet]);
   const hiddenFixtures = useMemo(() => hiddenFixturesOf(shown.fixtures, hiddenSet), [shown.fixtures, hiddenSet]);
