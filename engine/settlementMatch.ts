@@ -1,7 +1,7 @@
 // Status and score of a match as settlement sees them, per sport. The sport
 // passed in here is already folded (see `normalizeSport`).
 import { isFinished, isMultisportFinal } from './status';
-import { field, firstPresentNumber, path, text, type Pair } from './settlementValues';
+import { field, finite, isPresent, path, text, type Pair } from './settlementValues';
 
 /** Codes that mean the match is not being played, whatever the sport. */
 export const NOT_LIVE_CODES: ReadonlySet<string> = new Set(['NS', 'TBD', 'POST', 'PST', 'CANC', 'SUSP', 'ABD']);
@@ -38,25 +38,28 @@ export function matchStatus(sport: string, game: unknown, live: unknown): string
   return statusCode(field(game, 'status')) || liveCode;
 }
 
-/** Home and away score: the first present figure of each sport's list of sources. */
+/**
+ * Home and away score: the first present figure of each sport's list of
+ * sources, read leniently; an empty text stops the list. Sources are read in
+ * order and only as far as needed.
+ */
 export function scorePair(sport: string, game: unknown, live: unknown): Pair {
   const side = (name: 'home' | 'away'): number | undefined => {
+    let value: unknown;
     if (sport === 'football') {
-      return firstPresentNumber([
-        path(live, 'score', 'fulltime', name),
-        path(game, 'score', 'fulltime', name),
-        path(live, 'goals', name),
-        path(game, 'goals', name),
-      ]);
+      if (isPresent((value = path(live, 'score', 'fulltime', name)))) return finite(value);
+      if (isPresent((value = path(game, 'score', 'fulltime', name)))) return finite(value);
+      if (isPresent((value = path(live, 'goals', name)))) return finite(value);
+      value = path(game, 'goals', name);
+    } else if (sport === 'baseball') {
+      if (isPresent((value = field(live, `${name}_score`)))) return finite(value);
+      value = path(game, 'scores', name, 'total');
+    } else {
+      if (isPresent((value = path(game, 'scores', name, 'total')))) return finite(value);
+      if (isPresent((value = path(live, 'scores', name, 'total')))) return finite(value);
+      value = field(live, `${name}_score`);
     }
-    if (sport === 'baseball') {
-      return firstPresentNumber([field(live, `${name}_score`), path(game, 'scores', name, 'total')]);
-    }
-    return firstPresentNumber([
-      path(game, 'scores', name, 'total'),
-      path(live, 'scores', name, 'total'),
-      field(live, `${name}_score`),
-    ]);
+    return isPresent(value) ? finite(value) : undefined;
   };
   return { home: side('home'), away: side('away') };
 }

@@ -56,14 +56,6 @@ export function finite(value: unknown): number | undefined {
   return readNumber(value);
 }
 
-/** The first present value of the list, read leniently; an empty text stops the list. */
-export function firstPresentNumber(values: readonly unknown[]): number | undefined {
-  for (const value of values) {
-    if (isPresent(value)) return finite(value);
-  }
-  return undefined;
-}
-
 /** a + b, missing when either is missing. */
 export function sumKnown(a: number | undefined, b: number | undefined): number | undefined {
   return a === undefined || b === undefined ? undefined : a + b;
