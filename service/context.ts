@@ -6,6 +6,7 @@ import type { SportsData } from './data/sportsData';
 import type { Outbox } from './outbox';
 import type { RealtimeHub } from './realtime';
 import type { ServiceSettings } from './settings';
+import type { Store } from './store';
 import type { UserLists } from './userLists';
 import { HttpError } from './validation';
 
@@ -17,6 +18,7 @@ export const MFA_COOKIE = 'vl_mfa_dev';
 export type ServiceContext = {
   settings: ServiceSettings;
   now: () => number;
+  store: Store;
   accounts: AccountStore;
   outbox: Outbox;
   hub: RealtimeHub;

@@ -18,10 +18,13 @@ import { registerSportsRoutes } from './routes/sportsRoutes';
 import { registerSupportRoutes } from './routes/supportRoutes';
 import { registerUserRoutes } from './routes/userRoutes';
 import type { ServiceSettings } from './settings';
+import { openStore } from './store';
 import { UserLists } from './userLists';
 import { HttpError } from './validation';
 
 export const BODY_LIMIT_BYTES = 256 * 1024;
+/** How often expired sessions, codes and links are swept from the store. */
+export const PURGE_INTERVAL_MS = 10 * 60 * 1000;
 
 export type ServiceOptions = {
   settings: ServiceSettings;
@@ -48,16 +51,17 @@ const BAD_URL_TEXT = 'La dirección de la petición no es válida.';
 /** Paths that never fall back to the web app. */
 const SERVICE_PREFIX = /^\/(api|ws|__dev)(\/|$|\?)/;
 
+/** The two test accounts, made on the first start of a store and kept as they are after. */
 export async function seedDemoAccounts(ctx: ServiceContext): Promise<void> {
   const { settings, accounts } = ctx;
-  await accounts.create({
+  await accounts.ensure({
     name: 'Demo Velmora',
     email: settings.demoEmail,
     password: settings.demoPassword,
     emailVerified: true,
     legalAcceptedVersion: settings.legalVersion,
   });
-  await accounts.create({
+  await accounts.ensure({
     name: 'Administración Velmora',
     email: settings.adminEmail,
     password: settings.adminPassword,
@@ -71,16 +75,26 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
   const { settings } = options;
   const now = options.now ?? Date.now;
   const print = options.print ?? ((line: string) => console.log(line));
+  const store = openStore(settings.store);
   const ctx: ServiceContext = {
     settings,
     now,
-    accounts: new AccountStore(now, settings.legalVersion),
+    store,
+    accounts: new AccountStore(store, now, settings.legalVersion),
     outbox: new Outbox(now, print),
     hub: new RealtimeHub(now, options.realtimeTokenTtlMs),
-    lists: new UserLists(),
+    lists: new UserLists(store),
     data: options.data ?? new FixedSportsData(now),
   };
-  await seedDemoAccounts(ctx);
+  try {
+    await seedDemoAccounts(ctx);
+    ctx.accounts.purgeExpired();
+  } catch (err) {
+    store.close();
+    throw err;
+  }
+  const purge = setInterval(() => ctx.accounts.purgeExpired(), PURGE_INTERVAL_MS);
+  purge.unref();
 
   const app = Fastify({
     logger: false,
@@ -119,6 +133,11 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     wsHandler: (socket, req) => ctx.hub.accept(socket, req.headers['sec-websocket-protocol']),
   });
   app.addHook('onClose', async () => ctx.hub.closeAll());
+  // onClose runs once the requests under way have been answered.
+  app.addHook('onClose', async () => {
+    clearInterval(purge);
+    store.close();
+  });
 
   registerAuthRoutes(app, ctx);
   registerUserRoutes(app, ctx);

@@ -25,7 +25,7 @@ export async function startTestService(
       clock.now += ms;
     },
   };
-  const settings = { ...settingsFromEnv({ VELMORA_PORT: '0', VELMORA_WEB_DIR: '' }), ...overrides };
+  const settings = { ...settingsFromEnv({ VELMORA_PORT: '0', VELMORA_WEB_DIR: '', VELMORA_STORE: ':memory:' }), ...overrides };
   const service = await buildService({ settings, now: () => clock.now, print: () => {}, realtimeTokenTtlMs });
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;

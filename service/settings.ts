@@ -1,6 +1,8 @@
 // Settings of the local service, read from the environment once at start.
 import { resolve } from 'node:path';
 
+import { MEMORY_STORE } from './store';
+
 export const DEFAULT_PORT = 4100;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DEMO_EMAIL = 'demo@velmora.test';
@@ -9,6 +11,8 @@ export const DEFAULT_ADMIN_EMAIL = 'admin@velmora.test';
 export const DEFAULT_ADMIN_PASSWORD = 'velmora-admin';
 /** Version of the legal texts the service holds as current. */
 export const DEFAULT_LEGAL_VERSION = '2026-10-03';
+/** The database file in the checkout (git-ignored; `make clean` drops it). */
+export const DEFAULT_STORE = '.velmora/service.sqlite';
 
 export type ServiceSettings = {
   host: string;
@@ -24,6 +28,8 @@ export type ServiceSettings = {
   legalVersion: string;
   /** Development-only paths outside "/api" (outbox, publish). */
   devRoutes: boolean;
+  /** The database file, or ":memory:" to keep nothing across restarts. */
+  store: string;
 };
 
 function portFrom(value: string | undefined): number {
@@ -31,6 +37,11 @@ function portFrom(value: string | undefined): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`VELMORA_PORT no válido: ${value}`);
   return n;
+}
+
+function storeFrom(value: string | undefined, rootDir: string): string {
+  const path = value?.trim() || DEFAULT_STORE;
+  return path === MEMORY_STORE ? path : resolve(rootDir, path);
 }
 
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env, rootDir = process.cwd()): ServiceSettings {
@@ -48,5 +59,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     adminPassword: env.VELMORA_ADMIN_PASSWORD || DEFAULT_ADMIN_PASSWORD,
     legalVersion: env.VELMORA_LEGAL_VERSION?.trim() || DEFAULT_LEGAL_VERSION,
     devRoutes: env.VELMORA_DEV_ROUTES !== '0',
+    store: storeFrom(env.VELMORA_STORE, rootDir),
   };
 }

@@ -21,7 +21,7 @@ let client: TestClient;
 
 beforeAll(async () => {
   const clock = manualClock(Date.parse('2026-12-28T14:00:00Z'));
-  const settings = settingsFromEnv({ VELMORA_PORT: '0', VELMORA_WEB_DIR: '' });
+  const settings = settingsFromEnv({ VELMORA_PORT: '0', VELMORA_WEB_DIR: '', VELMORA_STORE: ':memory:' });
   service = await buildService({ settings, data: new DemoSportsData('velmora', clock.now), print: () => {} });
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   client = await signedIn(`http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);

@@ -33,7 +33,7 @@ let initialLiveStats: Record<string, unknown>;
 beforeAll(async () => {
   const clock = manualClock(START);
   data = new DemoSportsData('velmora', clock.now);
-  const settings = { ...settingsFromEnv({ VELMORA_PORT: '0', VELMORA_WEB_DIR: '' }) };
+  const settings = { ...settingsFromEnv({ VELMORA_PORT: '0', VELMORA_WEB_DIR: '', VELMORA_STORE: ':memory:' }) };
   service = await buildService({ settings, data, print: () => {} });
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;

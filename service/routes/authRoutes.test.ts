@@ -130,12 +130,15 @@ describe('sign-up and e-mail verification', () => {
     expect(early.status).toBe(403);
     expect(early.body.verificationRequired).toBe(true);
     expect(svc.mail(NEW_USER.email)).toHaveLength(2);
+    // The fresh link replaces the first one.
+    const fresh = lastMail(NEW_USER.email)?.link;
+    expect((await new TestClient(svc.origin).post('/api/auth/verify-email', { token: tokenOf(link) })).status).toBe(400);
 
     // Either case of the hexadecimal digits is the same token.
-    const verify = await client.post('/api/auth/verify-email', { token: tokenOf(link).toUpperCase() });
+    const verify = await client.post('/api/auth/verify-email', { token: tokenOf(fresh).toUpperCase() });
     expect(verify.status).toBe(200);
     expect((await client.get('/api/auth/session')).body.user).toMatchObject({ name: 'Lucía Pérez', email: NEW_USER.email, legalAcceptanceRequired: false });
-    const again = await new TestClient(svc.origin).post('/api/auth/verify-email', { token: tokenOf(link) });
+    const again = await new TestClient(svc.origin).post('/api/auth/verify-email', { token: tokenOf(fresh) });
     expect(again).toMatchObject({ status: 400, body: { error: 'El enlace no es válido o expiró.' } });
 
     const account = svc.ctx.accounts.findByEmail(NEW_USER.email);

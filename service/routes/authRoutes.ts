@@ -2,7 +2,7 @@
 // e-mail verification, password recovery, sign-out and the realtime token.
 import type { FastifyInstance } from 'fastify';
 
-import { MFA_CODE_TTL_MS, SESSION_TTL_MS, type Account } from '../accounts';
+import { EmailTakenError, MFA_CODE_TTL_MS, SESSION_TTL_MS, TOO_MANY_ATTEMPTS, type Account } from '../accounts';
 import {
   clearCookie,
   currentSession,
@@ -63,6 +63,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     switch (outcome.kind) {
       case 'invalid':
         throw new HttpError(401, 'Email o contraseña incorrectos');
+      case 'locked':
+        throw new HttpError(429, TOO_MANY_ATTEMPTS);
       case 'needs-reset':
         throw new HttpError(403, 'Tu cuenta fue migrada y necesita una contraseña nueva.', { needsReset: true });
       case 'unverified':
@@ -95,6 +97,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
       throw new HttpError(401, 'El código expiró. Vuelve a iniciar sesión.');
     }
     if (outcome.kind === 'wrong') throw new HttpError(401, 'Código inválido o expirado.');
+    if (outcome.kind === 'locked') {
+      clearCookie(reply, MFA_COOKIE);
+      throw new HttpError(429, TOO_MANY_ATTEMPTS);
+    }
     clearCookie(reply, MFA_COOKIE);
     setCookie(reply, SESSION_COOKIE, outcome.session.id, SESSION_TTL_MS);
     return { ok: true };
@@ -109,8 +115,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const marketingConsent = booleanField(body, 'marketingConsent', 'el consentimiento de comunicaciones', false);
     const legalVersion = textField(body, 'legalVersion', { label: 'la versión de los documentos legales', max: 10, pattern: ISO_DAY });
     const source = body.source === undefined ? null : textField(body, 'source', SOURCE_RULE);
-    if (accounts.findByEmail(email)) throw new HttpError(409, 'Ya existe una cuenta con este correo.');
-    const account = await accounts.create({ name, email, password, legalAcceptedVersion: legalVersion, marketingConsent, source });
+    const taken = () => new HttpError(409, 'Ya existe una cuenta con este correo.');
+    if (accounts.findByEmail(email)) throw taken();
+    // Sign-ups racing for one address get past the check above; the store's unique key stops all but one.
+    const account = await accounts
+      .create({ name, email, password, legalAcceptedVersion: legalVersion, marketingConsent, source })
+      .catch((err: unknown) => {
+        throw err instanceof EmailTakenError ? taken() : err;
+      });
     sendVerificationLink(account);
     reply.code(201);
     return { verificationRequired: true };
@@ -138,8 +150,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const body = objectBody(req.body);
     const email = textField(body, 'email', LOGIN_EMAIL_RULE);
     const account = accounts.findByEmail(email);
-    // The same answer whether or not the address has an account.
-    if (account) sendResetLink(account);
+    // The same answer whether or not the address has an account, or was sent enough mail this hour.
+    if (account && accounts.mayMailReset(account)) sendResetLink(account);
     return { ok: true };
   });
 

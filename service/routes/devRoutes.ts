@@ -25,8 +25,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const email = textField(body, 'email', { label: 'el correo', max: 254, trim: true });
     const account = ctx.accounts.findByEmail(email);
     if (!account) throw badRequest('No existe esa cuenta.');
-    account.legalAcceptedVersion = null;
-    account.legalAcceptedAt = null;
+    ctx.accounts.forgetLegalAcceptance(account);
     return { ok: true };
   });
 }

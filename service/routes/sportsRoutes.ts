@@ -35,13 +35,13 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
   app.get('/api/fixtures', async (req) => {
     const { account } = requireAccount(ctx, req);
     const { date, tz } = dayQuery(req);
-    const mine = lists.of(account.id);
+    const favorites = lists.footballFavorites(account.id);
     const day = data.footballDay(date, tz);
     return {
       ...day,
-      hidden: [...mine.hidden.keys()],
-      favorites: [...mine.favorites.keys()],
-      favoriteNotificationPreferences: Object.fromEntries([...mine.favorites].map(([id, prefs]) => [String(id), prefs])),
+      hidden: [...lists.hidden(account.id, 'football').keys()],
+      favorites: [...favorites.keys()],
+      favoriteNotificationPreferences: Object.fromEntries([...favorites].map(([id, prefs]) => [String(id), prefs])),
       analyzed: Object.keys(day.analyzedData).map(Number),
     };
   });
@@ -97,12 +97,13 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
   app.get('/api/baseball/fixtures', async (req) => {
     const { account } = requireAccount(ctx, req);
     const { date, tz } = dayQuery(req);
-    const mine = lists.of(account.id);
+    const hidden = lists.hidden(account.id, 'baseball');
+    const favorites = lists.baseballFavorites(account.id);
     return {
       fixtures: data.baseballDay(date, tz).map((game) => ({
         ...game,
-        isHidden: game.id !== undefined && mine.baseballHidden.has(game.id),
-        isFavorite: game.id !== undefined && mine.baseballFavorites.has(game.id),
+        isHidden: game.id !== undefined && hidden.has(game.id),
+        isFavorite: game.id !== undefined && favorites.has(game.id),
       })),
     };
   });
@@ -111,12 +112,11 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
     const { account } = requireAccount(ctx, req);
     const body = objectBody(req.body);
     const id = idField(body, 'fixtureId', 'el partido');
-    const mine = lists.of(account.id);
     if (body.action === 'hide') {
       if (!isIsoDay(body.date)) throw badRequest('La fecha no es válida.');
-      mine.baseballHidden.set(id, body.date);
+      lists.putHidden(account.id, 'baseball', id, body.date);
     } else if (body.action === 'unhide') {
-      mine.baseballHidden.delete(id);
+      lists.dropHidden(account.id, 'baseball', id);
     } else {
       throw badRequest('Acción no válida.');
     }
@@ -127,9 +127,8 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
     const { account } = requireAccount(ctx, req);
     const body = objectBody(req.body);
     const id = idField(body, 'fixtureId', 'el partido');
-    const mine = lists.of(account.id);
-    if (body.action === 'add') mine.baseballFavorites.add(id);
-    else if (body.action === 'remove') mine.baseballFavorites.delete(id);
+    if (body.action === 'add') lists.putFavorite(account.id, 'baseball', id);
+    else if (body.action === 'remove') lists.dropFavorite(account.id, 'baseball', id);
     else throw badRequest('Acción no válida.');
     return { ok: true };
   });

@@ -10,7 +10,6 @@ import { badRequest, isTimeZone, objectBody, textField } from '../validation';
 
 /** How long the support desk takes to answer a message in this stand-in. */
 export const AGENT_REPLY_DELAY_MS = 1500;
-export const MAX_CHAT_MESSAGES = 500;
 const MAX_ASSISTANT_MESSAGES = 15;
 
 export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -60,42 +59,42 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   app.get('/api/chat', async (req) => {
     const { account } = requireAccount(ctx, req);
-    return { messages: lists.of(account.id).chat };
+    return { messages: lists.chat(account.id) };
   });
 
   app.patch('/api/chat', async (req) => {
     const { account } = requireAccount(ctx, req);
     const ids = objectBody(req.body).messageIds;
     if (!Array.isArray(ids) || ids.length > 100) throw badRequest('La lista de mensajes no es válida.');
-    const wanted = new Set(ids.map(String));
-    for (const m of lists.of(account.id).chat) if (wanted.has(m.id)) m.read = true;
+    lists.markRead(account.id, new Set(ids.map(String)));
     return { ok: true };
   });
 
   app.post('/api/chat', async (req, reply) => {
     const { account } = requireAccount(ctx, req);
     const text = textField(objectBody(req.body), 'message', { label: 'el mensaje', max: 2000, trim: true });
-    const chat = lists.of(account.id).chat;
-    const add = (message: string, sender: SupportMessageRecord['sender']): SupportMessageRecord => {
-      const record = { id: randomUUID(), message, sender, created_at: new Date(ctx.now()).toISOString(), read: sender === 'user' };
-      chat.push(record);
-      if (chat.length > MAX_CHAT_MESSAGES) chat.splice(0, chat.length - MAX_CHAT_MESSAGES);
-      return record;
-    };
+    const add = (message: string, sender: SupportMessageRecord['sender']) =>
+      lists.addChatMessage(account.id, {
+        id: randomUUID(),
+        message,
+        sender,
+        created_at: new Date(ctx.now()).toISOString(),
+        read: sender === 'user',
+      });
     const sent = add(text, 'user');
     runLater(() => {
       const answer = add('Gracias por escribirnos. Un miembro del equipo te responderá en breve.', 'agent');
-      hub.publish(chatTopic(account.id), 'new-message', answer);
+      if (answer) hub.publish(chatTopic(account.id), 'new-message', answer);
     }, AGENT_REPLY_DELAY_MS);
     reply.code(201);
-    return { ok: true, id: sent.id };
+    return { ok: true, id: sent?.id };
   });
 
   app.post('/api/tickets', async (req, reply) => {
     const { account } = requireAccount(ctx, req);
     const message = textField(objectBody(req.body), 'message', { label: 'la solicitud', max: 1200, trim: true });
     const ticketId = `VL-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
-    lists.of(account.id).tickets.push({ ticketId, message, createdAt: new Date(ctx.now()).toISOString() });
+    lists.addTicket(account.id, { ticketId, message, createdAt: new Date(ctx.now()).toISOString() });
     reply.code(201);
     return { ticketId };
   });

@@ -37,13 +37,13 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const { account } = requireAccount(ctx, req);
     const body = objectBody(req.body);
     if (!isTimeZone(body.timezone)) throw badRequest('La zona horaria no es válida.');
-    account.timezone = body.timezone;
+    accounts.setTimezone(account, body.timezone);
     return { ok: true, timezone: account.timezone };
   });
 
   app.get('/api/user/leagues', async (req) => {
     const { account } = requireAccount(ctx, req);
-    const { leagueIds } = lists.of(account.id);
+    const leagueIds = lists.leagueIds(account.id);
     return leagueIds === null
       ? { leagueIds: ctx.data.footballLeagueIds(), isCustom: false }
       : { leagueIds: [...leagueIds], isCustom: true };
@@ -54,7 +54,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const body = objectBody(req.body);
     const raw = body.leagueIds;
     if (raw === null) {
-      lists.of(account.id).leagueIds = null;
+      lists.setLeagueIds(account.id, null);
       return { ok: true };
     }
     if (!Array.isArray(raw) || raw.length > MAX_LEAGUE_IDS) throw badRequest('La lista de ligas no es válida.');
@@ -63,7 +63,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (id === null) throw badRequest('La lista de ligas no es válida.');
       return id;
     });
-    lists.of(account.id).leagueIds = [...new Set(ids)];
+    lists.setLeagueIds(account.id, [...new Set(ids)]);
     return { ok: true };
   });
 
@@ -71,14 +71,13 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const { account } = requireAccount(ctx, req);
     const { type } = req.query as { type?: string };
     if (type !== 'combinadas') throw badRequest('Tipo de consulta no válido.');
-    return { combinadas: lists.of(account.id).combinadas };
+    return { combinadas: lists.combinadas(account.id) };
   });
 
   app.post('/api/user', async (req) => {
     const { account } = requireAccount(ctx, req);
     const body = objectBody(req.body);
     const data = objectBody(body.data ?? null);
-    const mine = lists.of(account.id);
     if (body.type === 'save-combinada') {
       const name = textField(data, 'name', { label: 'el nombre de la combinada', max: 120, trim: true });
       const selections = data.selections;
@@ -88,7 +87,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (selections.some((s) => s === null || typeof s !== 'object' || Array.isArray(s))) {
         throw badRequest('Las selecciones de la combinada no son válidas.');
       }
-      if (mine.combinadas.length >= MAX_SAVED_COMBINADAS) {
+      if (lists.combinadaCount(account.id) >= MAX_SAVED_COMBINADAS) {
         throw new HttpError(409, 'Llegaste al máximo de combinadas guardadas. Elimina alguna para guardar otra.');
       }
       const saved = {
@@ -101,12 +100,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
         createdAt: new Date(ctx.now()).toISOString(),
       };
       // Oldest first, as the app lists them while it saves ("Combinada 1", "Combinada 2", …).
-      mine.combinadas.push(saved);
+      lists.addCombinada(account.id, saved);
       return { success: true, id: saved._id };
     }
     if (body.type === 'delete-combinada') {
       const id = textField(data, 'combinadaId', { label: 'la combinada', max: 64, trim: true });
-      mine.combinadas = mine.combinadas.filter((c) => c._id !== id);
+      lists.dropCombinada(account.id, id);
       return { success: true };
     }
     throw badRequest('Tipo de operación no válido.');
@@ -120,14 +119,14 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!Array.isArray(prefs) || prefs.some((k) => typeof k !== 'string' || !NOTIFICATION_KEYS.has(k))) {
       throw badRequest('Las preferencias de aviso no son válidas.');
     }
-    lists.of(account.id).favorites.set(fixtureId, [...new Set(prefs as string[])]);
+    lists.putFavorite(account.id, 'football', fixtureId, [...new Set(prefs as string[])]);
     return { ok: true };
   });
 
   app.delete('/api/favorites', async (req) => {
     const { account } = requireAccount(ctx, req);
     const fixtureId = idField(objectBody(req.body), 'fixtureId', 'el partido');
-    lists.of(account.id).favorites.delete(fixtureId);
+    lists.dropFavorite(account.id, 'football', fixtureId);
     return { ok: true };
   });
 
@@ -136,14 +135,14 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const body = objectBody(req.body);
     const fixtureId = idField(body, 'fixtureId', 'el partido');
     if (!isIsoDay(body.date)) throw badRequest('La fecha no es válida.');
-    lists.of(account.id).hidden.set(fixtureId, body.date);
+    lists.putHidden(account.id, 'football', fixtureId, body.date);
     return { ok: true };
   });
 
   app.delete('/api/hidden', async (req) => {
     const { account } = requireAccount(ctx, req);
     const fixtureId = idField(objectBody(req.body), 'fixtureId', 'el partido');
-    lists.of(account.id).hidden.delete(fixtureId);
+    lists.dropHidden(account.id, 'football', fixtureId);
     return { ok: true };
   });
 
@@ -156,8 +155,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (version !== accounts.legalVersion) {
       throw new HttpError(409, 'Los documentos legales cambiaron. Vuelve a abrirlos y acepta la versión vigente.');
     }
-    accounts.acceptLegal(account, version, marketingConsent);
-    if (typeof body.source === 'string') account.source = body.source.slice(0, 40);
+    accounts.acceptLegal(account, version, marketingConsent, typeof body.source === 'string' ? body.source.slice(0, 40) : undefined);
     return { ok: true };
   });
 
@@ -169,7 +167,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.post('/api/legal/marketing', async (req) => {
     const { account } = requireAccount(ctx, req);
     const body = objectBody(req.body);
-    account.marketingConsent = booleanField(body, 'enabled', 'la preferencia');
+    accounts.setMarketingConsent(account, booleanField(body, 'enabled', 'la preferencia'));
     return { enabled: account.marketingConsent };
   });
 }
