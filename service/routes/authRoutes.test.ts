@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { MFA_CODE_TTL_MS, MFA_MAX_ATTEMPTS, EMAIL_TOKEN_TTL_MS } from '../accounts';
+import {
+  ATTEMPT_WINDOW_MS,
+  EMAIL_TOKEN_TTL_MS,
+  MAX_PASSWORD_ATTEMPTS,
+  MAX_RESET_MAILS_PER_HOUR,
+  MFA_CODE_TTL_MS,
+  MFA_MAX_ATTEMPTS,
+  SESSION_TTL_MS,
+} from '../accounts';
 import { DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../settings';
 import { signedIn, startTestService, TestClient, type RunningService } from '../serviceTestKit';
 
@@ -224,4 +232,137 @@ describe('legal acceptance', () => {
     expect((await client.get('/api/auth/session')).body.user.legalAcceptanceRequired).toBe(false);
     expect((await client.get('/api/legal/marketing')).body).toEqual({ enabled: false });
   });
+});
+
+const TOO_MANY = { status: 429, body: { error: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.' } };
+const login = (email: string, password: string) => new TestClient(svc.origin).post('/api/auth/login', { email, password });
+
+describe('races and repeated tries', () => {
+  test('eight sign-ups of one address at once make one account; the others get the 409 of an address already registered', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        new TestClient(svc.origin).post('/api/register', { ...NEW_USER, email: i % 2 ? NEW_USER.email.toUpperCase() : NEW_USER.email }),
+      ),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 409, 409, 409, 409, 409, 409, 409]);
+    expect(answers.filter((a) => a.status === 409).every((a) => a.body.error === 'Ya existe una cuenta con este correo.')).toBe(true);
+    expect(svc.ctx.store.prepare('SELECT COUNT(*) AS n FROM accounts WHERE email = ?').get(NEW_USER.email)).toEqual({ n: 1 });
+    expect(svc.mail(NEW_USER.email)).toHaveLength(1);
+  });
+
+  test.each([
+    ['the demo account', DEFAULT_DEMO_EMAIL],
+    ['an unknown address', 'nadie@ejemplo.es'],
+  ])(`after ${MAX_PASSWORD_ATTEMPTS} wrong passwords for %s every try waits, in any letter case, until the window passes`, async (_, email) => {
+    for (let i = 0; i < MAX_PASSWORD_ATTEMPTS; i += 1) expect((await login(email, 'no-es-esta')).status).toBe(401);
+    expect(await login(email.toUpperCase(), 'no-es-esta')).toMatchObject(TOO_MANY);
+    expect(await login(email, DEFAULT_DEMO_PASSWORD)).toMatchObject({ ...TOO_MANY, setCookie: [] });
+    // Another address is not held up.
+    expect((await login(DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD)).status).toBe(200);
+    svc.clock.advance(ATTEMPT_WINDOW_MS);
+    expect((await login(email, DEFAULT_DEMO_PASSWORD)).status).toBe(email === DEFAULT_DEMO_EMAIL ? 200 : 401);
+  });
+
+  test('wrong passwords sent side by side cannot slip past the limit', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, () => login(DEFAULT_DEMO_EMAIL, 'no-es-esta')));
+    expect(answers.filter((a) => a.status === 401)).toHaveLength(MAX_PASSWORD_ATTEMPTS);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(12 - MAX_PASSWORD_ATTEMPTS);
+  });
+
+  test('the right password forgets the wrong ones before it', async () => {
+    for (let i = 0; i < MAX_PASSWORD_ATTEMPTS - 1; i += 1) await login(DEFAULT_DEMO_EMAIL, 'no-es-esta');
+    expect((await login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).status).toBe(200);
+    for (let i = 0; i < MAX_PASSWORD_ATTEMPTS - 1; i += 1) expect((await login(DEFAULT_DEMO_EMAIL, 'no-es-esta')).status).toBe(401);
+  });
+
+  async function adminPasswordStep() {
+    const client = new TestClient(svc.origin);
+    await client.post('/api/auth/login', { email: DEFAULT_ADMIN_EMAIL, password: DEFAULT_ADMIN_PASSWORD });
+    const code = lastMail(DEFAULT_ADMIN_EMAIL)?.code ?? '';
+    return { client, code, wrong: code === '000000' ? '111111' : '000000' };
+  }
+
+  test('a new password step cancels the earlier code step', async () => {
+    const first = await adminPasswordStep();
+    const second = await adminPasswordStep();
+    expect(await first.client.post('/api/auth/mfa/verify', { code: first.code })).toMatchObject({
+      status: 401,
+      body: { error: 'El código expiró. Vuelve a iniciar sesión.' },
+    });
+    expect((await second.client.post('/api/auth/mfa/verify', { code: second.code })).status).toBe(200);
+  });
+
+  test('wrong codes count for the account across code steps, and then the account waits', async () => {
+    const first = await adminPasswordStep();
+    for (let i = 0; i < MFA_MAX_ATTEMPTS - 2; i += 1) await first.client.post('/api/auth/mfa/verify', { code: first.wrong });
+    const second = await adminPasswordStep();
+    expect((await second.client.post('/api/auth/mfa/verify', { code: second.wrong })).status).toBe(401);
+    expect((await second.client.post('/api/auth/mfa/verify', { code: second.wrong })).status).toBe(401);
+    // The limit is reached: this code step is gone, and a new one is refused until the window passes.
+    expect((await second.client.post('/api/auth/mfa/verify', { code: second.code })).status).toBe(401);
+    const mails = svc.mail(DEFAULT_ADMIN_EMAIL).length;
+    expect(await login(DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD)).toMatchObject(TOO_MANY);
+    expect(svc.mail(DEFAULT_ADMIN_EMAIL)).toHaveLength(mails);
+    svc.clock.advance(ATTEMPT_WINDOW_MS);
+    const third = await adminPasswordStep();
+    expect((await third.client.post('/api/auth/mfa/verify', { code: third.code })).status).toBe(200);
+  });
+
+  test(`forgot-password mails an address at most ${MAX_RESET_MAILS_PER_HOUR} times an hour, answering the same every time`, async () => {
+    const ask = () => new TestClient(svc.origin).post('/api/auth/forgot-password', { email: DEFAULT_DEMO_EMAIL });
+    for (let i = 0; i < MAX_RESET_MAILS_PER_HOUR + 2; i += 1) expect(await ask()).toMatchObject({ status: 200, body: { ok: true } });
+    expect(svc.mail(DEFAULT_DEMO_EMAIL)).toHaveLength(MAX_RESET_MAILS_PER_HOUR);
+    svc.clock.advance(60 * 60 * 1000);
+    await ask();
+    expect(svc.mail(DEFAULT_DEMO_EMAIL)).toHaveLength(MAX_RESET_MAILS_PER_HOUR + 1);
+  });
+});
+
+describe('e-mailed links cancel one another', () => {
+  const reset = (token: string) =>
+    new TestClient(svc.origin).post('/api/auth/reset-password', { token, password: 'nueva-clave-1', confirmPassword: 'nueva-clave-1' });
+
+  test('a new reset link cancels the earlier one', async () => {
+    for (let i = 0; i < 2; i += 1) await new TestClient(svc.origin).post('/api/auth/forgot-password', { email: DEFAULT_DEMO_EMAIL });
+    const [older, newer] = svc.mail(DEFAULT_DEMO_EMAIL).map((m) => tokenOf(m.link));
+    expect((await reset(older)).status).toBe(400);
+    expect((await reset(newer)).status).toBe(200);
+  });
+
+  test('after a password reset, a verification link sent earlier opens no session', async () => {
+    await new TestClient(svc.origin).post('/api/register', NEW_USER);
+    const verification = tokenOf(lastMail(NEW_USER.email)?.link);
+    await new TestClient(svc.origin).post('/api/auth/forgot-password', { email: NEW_USER.email });
+    expect((await reset(tokenOf(lastMail(NEW_USER.email)?.link))).status).toBe(200);
+    const late = new TestClient(svc.origin);
+    expect(await late.post('/api/auth/verify-email', { token: verification })).toMatchObject({
+      status: 400,
+      body: { error: 'El enlace no es válido o expiró.' },
+      setCookie: [],
+    });
+  });
+
+  test('a reset also ends a code step under way', async () => {
+    const pending = new TestClient(svc.origin);
+    await pending.post('/api/auth/login', { email: DEFAULT_ADMIN_EMAIL, password: DEFAULT_ADMIN_PASSWORD });
+    const code = lastMail(DEFAULT_ADMIN_EMAIL)?.code;
+    await new TestClient(svc.origin).post('/api/auth/forgot-password', { email: DEFAULT_ADMIN_EMAIL });
+    expect((await reset(tokenOf(lastMail(DEFAULT_ADMIN_EMAIL)?.link))).status).toBe(200);
+    expect((await pending.post('/api/auth/mfa/verify', { code })).status).toBe(401);
+  });
+});
+
+test('expired sessions, code steps and links are swept from the store', async () => {
+  const count = () =>
+    ['sessions', 'mfa_challenges', 'email_tokens'].map((table) => (svc.ctx.store.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n);
+  await signedIn(svc.origin, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  await login(DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD);
+  await new TestClient(svc.origin).post('/api/register', NEW_USER);
+  expect(count()).toEqual([1, 1, 1]);
+  svc.clock.advance(EMAIL_TOKEN_TTL_MS);
+  svc.ctx.accounts.purgeExpired();
+  expect(count()).toEqual([1, 0, 0]);
+  svc.clock.advance(SESSION_TTL_MS);
+  svc.ctx.accounts.purgeExpired();
+  expect(count()).toEqual([0, 0, 0]);
 });
