@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
-import { ARTIFACTS_DIR, LIVE_FLOWS_DIR, startStack, type StackKind } from './stack';
+import { ARTIFACTS_DIR, LIVE_FLOWS_DIR, OWN_SERVICE_FLOWS_DIR, startStack, type StackKind } from './stack';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -25,7 +25,8 @@ async function runAgainst(kind: StackKind, files: string[]): Promise<number> {
   const stack = await startStack((line) => {
     if (line.startsWith('Web:')) console.log(line);
   }, kind);
-  console.log(`Servicio de pruebas (${kind === 'live' ? 'en vivo' : 'fijo'}) en ${stack.origin} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  const described = { still: 'fijo', live: 'en vivo', own: 'propio de cada prueba' }[kind];
+  console.log(`Servicio de pruebas (${described}) en ${stack.origin} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   try {
     return await new Promise<number>((done) => {
       const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
@@ -52,9 +53,11 @@ async function main(): Promise<number> {
   // Screenshots of an earlier run would pass for failures of this one.
   rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
   const live = relative(ROOT, LIVE_FLOWS_DIR) + sep;
+  const own = relative(ROOT, OWN_SERVICE_FLOWS_DIR) + sep;
   const phases: [StackKind, string[]][] = [
-    ['still', files.filter((file) => !file.startsWith(live))],
+    ['still', files.filter((file) => !file.startsWith(live) && !file.startsWith(own))],
     ['live', files.filter((file) => file.startsWith(live))],
+    ['own', files.filter((file) => file.startsWith(own))],
   ];
   let code = 0;
   for (const [kind, chosen] of phases) {

@@ -3,7 +3,9 @@
 // for that port. The live simulator stays off: the only realtime events are
 // those a test publishes itself. The flows in e2e/live/ get a service of their
 // own instead, on the same port (so the same export serves it), whose demo
-// clock runs fast and whose live simulator pushes the matches' progress.
+// clock runs fast and whose live simulator pushes the matches' progress. The
+// flows in e2e/restart/ get only the export and its free port: they start,
+// kill and start again a service process of their own there.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
@@ -18,6 +20,8 @@ import { settingsFromEnv } from '../service/settings';
 export const E2E_WEB_DIR = resolve(__dirname, '..', 'dist-e2e');
 /** The flows that run against the live service. */
 export const LIVE_FLOWS_DIR = resolve(__dirname, 'live');
+/** The flows that run a service process of their own on the export's port. */
+export const OWN_SERVICE_FLOWS_DIR = resolve(__dirname, 'restart');
 /** How many times faster than real time the live service's matches run: a second half passes in about 12 seconds. */
 export const LIVE_CLOCK_SPEED = 240;
 /** Screenshots of failed browser tests (git-ignored). */
@@ -72,8 +76,11 @@ function portIsFree(port: number): Promise<boolean> {
 
 export type Stack = { origin: string; stop(): Promise<void> };
 
-/** "still": the demo data at the real clock, no simulator; "live": a fast clock and the live simulator. */
-export type StackKind = 'still' | 'live';
+/**
+ * "still": the demo data at the real clock, no simulator; "live": a fast clock
+ * and the live simulator; "own": no service, the flow starts its own.
+ */
+export type StackKind = 'still' | 'live' | 'own';
 
 export async function startStack(log: (line: string) => void = () => {}, kind: StackKind = 'still'): Promise<Stack> {
   const release = await takeLock(log);
@@ -89,16 +96,37 @@ export async function startStack(log: (line: string) => void = () => {}, kind: S
   }
 }
 
+/** The port of the previous run, when it is free: its export stays usable. */
+async function previousPortIfFree(): Promise<number | null> {
+  const previous = builtPort(E2E_WEB_DIR);
+  return previous !== null && (await portIsFree(previous)) ? previous : null;
+}
+
+/** A port nothing listens on, as the system picks one. */
+function systemPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 async function startLocked(log: (line: string) => void, kind: StackKind): Promise<Stack> {
-  const settings = { ...settingsFromEnv({ VELMORA_PORT: '0' }), webDir: E2E_WEB_DIR };
+  if (kind === 'own') {
+    const port = (await previousPortIfFree()) ?? (await systemPort());
+    await ensureWebExport({ outDir: E2E_WEB_DIR, port, log });
+    return { origin: `http://127.0.0.1:${port}`, stop: async () => {} };
+  }
+  const settings = { ...settingsFromEnv({ VELMORA_PORT: '0', VELMORA_STORE: ':memory:' }), webDir: E2E_WEB_DIR };
   const demo = kind === 'live' ? createDemoSource({ source: 'demo', seed: DEFAULT_DEMO_SEED, clockSpeed: LIVE_CLOCK_SPEED }) : null;
   const data = demo?.data ?? new DemoSportsData(DEFAULT_DEMO_SEED, Date.now);
   const { app, ctx } = await buildService({ settings, print: log, data });
   const simulator = demo?.startSimulator((topic, event, payload) => ctx.hub.publish(topic, event, payload));
   app.addHook('onClose', async () => simulator?.stop());
-  // The port of the previous run, when it is free, keeps its export usable.
-  const previous = builtPort(E2E_WEB_DIR);
-  await app.listen({ host: settings.host, port: previous !== null && (await portIsFree(previous)) ? previous : 0 });
+  await app.listen({ host: settings.host, port: (await previousPortIfFree()) ?? 0 });
   const port = (app.server.address() as AddressInfo).port;
   const origin = `http://127.0.0.1:${port}`;
   // Links in e-mails must point at this port; the service reads the setting when it sends them.

@@ -3,57 +3,30 @@
 // store: killed with SIGKILL right after its answers, it starts again with
 // everything those answers confirmed.
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './settings';
-import { signedIn, TestClient } from './serviceTestKit';
+import { signedIn, startServiceProcess, TestClient, type ServiceProcess } from './serviceTestKit';
 
 jest.setTimeout(60_000);
 
-const ROOT = resolve(__dirname, '..');
 let dir: string;
-let running: ChildProcess | null = null;
+let running: ServiceProcess[] = [];
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-main-'));
 });
-afterEach(() => {
-  running?.kill('SIGKILL');
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((service) => service.kill()));
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Starts `service/main.ts` on a free port and answers its origin once it listens. */
-function startService(store: string): Promise<{ origin: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, VELMORA_PORT: '0', VELMORA_WEB_DIR: '', VELMORA_DATA: 'fixed', VELMORA_STORE: store },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  running = child;
-  return new Promise((resolvePromise, reject) => {
-    let out = '';
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /Velmora local: (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (found) {
-        child.stdout?.off('data', onData);
-        resolvePromise({ origin: found[1], child });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`el servicio terminó (${code}):\n${out}`)));
-  });
-}
-
-function killHard(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    child.once('exit', () => done());
-    child.kill('SIGKILL');
-  });
+async function startService(store: string): Promise<ServiceProcess> {
+  const service = await startServiceProcess({ VELMORA_STORE: store });
+  running.push(service);
+  return service;
 }
 
 const DAY = '2026-12-28';
@@ -90,7 +63,7 @@ test('every answered write is back after a SIGKILL and a restart on the same sto
   const { messages } = (await new TestClient(first.origin).get(`/__dev/outbox?to=${newcomer.email}`)).body;
   const token = /#token=([0-9a-f]{64})$/.exec(messages[0].link)?.[1];
 
-  await killHard(first.child);
+  await first.kill();
   const second = await startService(store);
   const again = new TestClient(second.origin);
   for (const [name, value] of client.cookies) again.cookies.set(name, value);
@@ -105,7 +78,7 @@ test('every answered write is back after a SIGKILL and a restart on the same sto
   // The link e-mailed before the kill still opens the new account.
   expect((await new TestClient(second.origin).post('/api/auth/verify-email', { token })).status).toBe(200);
 
-  await killHard(second.child);
+  await second.kill();
   const file = new Database(store, { readonly: true });
   try {
     expect(file.prepare('SELECT timezone FROM accounts WHERE email = ?').get(DEFAULT_DEMO_EMAIL)).toEqual({ timezone: 'America/Bogota' });
@@ -123,7 +96,7 @@ test('every answered write is back after a SIGKILL and a restart on the same sto
 test('":memory:" keeps nothing from one start to the next', async () => {
   const first = await startService(':memory:');
   const client = await signedIn(first.origin, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-  await killHard(first.child);
+  await first.kill();
   const second = await startService(':memory:');
   const again = new TestClient(second.origin);
   for (const [name, value] of client.cookies) again.cookies.set(name, value);

@@ -1,6 +1,8 @@
 // Helpers for the service's own tests: a service on a free loopback port with
 // a clock the test moves, and a client that keeps cookies like a browser.
+import { spawn, type ChildProcess } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { fetch } from 'undici';
 import WebSocket from 'ws';
 
@@ -37,6 +39,46 @@ export async function startTestService(
     close: () => service.app.close(),
     mail: (to) => service.ctx.outbox.list(to),
   };
+}
+
+export type ServiceProcess = {
+  origin: string;
+  child: ChildProcess;
+  /** SIGKILL, as a crash or `kill -9` ends it: nothing runs on the way out. Resolves once it is gone. */
+  kill(): Promise<void>;
+};
+
+/**
+ * `service/main.ts` in a process of its own, as `make start` runs it, with the
+ * settings given over a free port, no web app and the fixed data; resolves
+ * once it listens.
+ */
+export function startServiceProcess(env: Record<string, string>): Promise<ServiceProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+    cwd: resolve(__dirname, '..'),
+    env: { ...process.env, VELMORA_PORT: '0', VELMORA_WEB_DIR: '', VELMORA_DATA: 'fixed', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const kill = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    return exited;
+  };
+  return new Promise((done, fail) => {
+    let out = '';
+    const read = (chunk: Buffer) => {
+      out += chunk.toString();
+      const origin = /Velmora local: (http:\/\/[^\s]+)/.exec(out)?.[1];
+      if (origin) {
+        child.stdout?.off('data', read);
+        child.stdout?.resume();
+        done({ origin, child, kill });
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    void exited.then(() => fail(new Error(`el servicio terminó al arrancar:\n${out}`)));
+  });
 }
 
 export type Answer = { status: number; body: any; setCookie: string[] };
