@@ -57,6 +57,7 @@ describe('SignInScreen', () => {
     ['needsReset wins over the service text', 401, { error: 'Cuenta antigua', needsReset: true }, MIGRATED_TEXT],
     ['needsReset wins over verificationRequired', 403, { error: 'Cuenta antigua', needsReset: true, verificationRequired: true }, MIGRATED_TEXT],
     ['a service error text', 401, { error: 'Contraseña incorrecta' }, 'Contraseña incorrecta'],
+    ['too many tries', 429, { error: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.' }, 'Demasiados intentos. Inténtalo de nuevo en unos minutos.'],
     ['an empty service error text', 401, { error: '' }, 'Email o contraseña incorrectos'],
     ['a status without a text (an answer that is not JSON)', 500, undefined, 'Email o contraseña incorrectos'],
   ])('failure with %s shows its message', async (_case, status, body, shown) => {
