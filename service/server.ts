@@ -11,13 +11,14 @@ import type { ServiceContext } from './context';
 import { FixedSportsData } from './data/fixedData';
 import type { SportsData } from './data/sportsData';
 import { Outbox } from './outbox';
+import { applySecurityHeaders, clientErrorHandler, registerRequestGuards } from './requestGuards';
 import { MAX_CLIENT_FRAME_BYTES, RealtimeHub, selectProtocol } from './realtime';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerDevRoutes } from './routes/devRoutes';
 import { registerSportsRoutes } from './routes/sportsRoutes';
 import { registerSupportRoutes } from './routes/supportRoutes';
 import { registerUserRoutes } from './routes/userRoutes';
-import type { ServiceSettings } from './settings';
+import { isLoopbackHost, type ServiceSettings } from './settings';
 import { openStore } from './store';
 import { UserLists } from './userLists';
 import { HttpError } from './validation';
@@ -104,9 +105,12 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     // percent-encoding, or a path segment too long to be an id.
     frameworkErrors: (error, _req, reply) => {
       const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-      return (reply as FastifyReply).code(status).send({ error: BAD_URL_TEXT });
+      applySecurityHeaders(reply as FastifyReply, settings);
+      return (reply as FastifyReply).code(status).header('Cache-Control', 'no-store').send({ error: BAD_URL_TEXT });
     },
+    clientErrorHandler: clientErrorHandler(settings),
   });
+  registerRequestGuards(app, settings);
   await app.register(websocket, {
     options: {
       maxPayload: MAX_CLIENT_FRAME_BYTES,
@@ -143,7 +147,8 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
   registerUserRoutes(app, ctx);
   registerSportsRoutes(app, ctx);
   registerSupportRoutes(app, ctx);
-  if (settings.devRoutes) registerDevRoutes(app, ctx);
+  // Bound to an address others can reach, the outbox and the publish path would hand them every account.
+  if (settings.devRoutes && isLoopbackHost(settings.host)) registerDevRoutes(app, ctx);
 
   const svg = (body: string) => (_req: unknown, reply: FastifyReply) =>
     reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(body);

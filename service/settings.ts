@@ -26,11 +26,19 @@ export type ServiceSettings = {
   adminEmail: string;
   adminPassword: string;
   legalVersion: string;
-  /** Development-only paths outside "/api" (outbox, publish). */
+  /** Development-only paths outside "/api" (outbox, publish); only ever served on a loopback address. */
   devRoutes: boolean;
   /** The database file, or ":memory:" to keep nothing across restarts. */
   store: string;
 };
+
+/** Whether a bind address is reachable from this machine only: 127.0.0.0/8, ::1 or localhost. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  if (name === 'localhost' || name === '::1' || name === '0:0:0:0:0:0:0:1') return true;
+  const v4 = name.replace(/^::ffff:/, '');
+  return /^127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(v4);
+}
 
 function portFrom(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return DEFAULT_PORT;
@@ -58,7 +66,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     adminEmail: env.VELMORA_ADMIN_EMAIL?.trim() || DEFAULT_ADMIN_EMAIL,
     adminPassword: env.VELMORA_ADMIN_PASSWORD || DEFAULT_ADMIN_PASSWORD,
     legalVersion: env.VELMORA_LEGAL_VERSION?.trim() || DEFAULT_LEGAL_VERSION,
-    devRoutes: env.VELMORA_DEV_ROUTES !== '0',
+    devRoutes: env.VELMORA_DEV_ROUTES !== '0' && isLoopbackHost(host),
     store: storeFrom(env.VELMORA_STORE, rootDir),
   };
 }
