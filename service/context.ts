@@ -32,6 +32,10 @@ export function setCookie(reply: FastifyReply, name: string, value: string, maxA
   const line = `${name}=${value}; Max-Age=${Math.floor(maxAgeMs / 1000)}; Path=/; HttpOnly; SameSite=Lax`;
   const earlier = reply.getHeader('set-cookie');
   const lines = earlier === undefined ? [] : Array.isArray(earlier) ? earlier.map(String) : [String(earlier)];
+  // Fastify adds to a Set-Cookie header already set instead of replacing it,
+  // so the old list goes first and the new one, with this cookie's line
+  // replacing any earlier line of it, is set in its place.
+  reply.removeHeader('set-cookie');
   reply.header('set-cookie', [...lines.filter((l) => !l.startsWith(`${name}=`)), line]);
 }
 

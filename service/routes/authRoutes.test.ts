@@ -49,7 +49,11 @@ describe('sign-in with the demo account', () => {
 
     const logout = await client.post('/api/auth/logout');
     expect(logout.status).toBe(200);
-    expect(logout.setCookie.some((c) => /^vl_session_dev=;/.test(c))).toBe(true);
+    // Each cookie is cleared by one line, not repeated.
+    expect(logout.setCookie).toEqual([
+      'vl_session_dev=; Max-Age=0; Path=/; HttpOnly; SameSite=Lax',
+      'vl_mfa_dev=; Max-Age=0; Path=/; HttpOnly; SameSite=Lax',
+    ]);
     // The old cookie value no longer opens anything, even when sent again.
     const replay = new TestClient(svc.origin);
     replay.cookies.set('vl_session_dev', cookie.split(';')[0].split('=')[1]);
@@ -92,8 +96,7 @@ describe('administrative sign-in with the e-mailed code', () => {
 
     const verify = await client.post('/api/auth/mfa/verify', { code });
     expect(verify.status).toBe(200);
-    expect(verify.setCookie.some((c) => /^vl_session_dev=[A-Za-z0-9_-]{21,};/.test(c))).toBe(true);
-    expect(verify.setCookie.some((c) => /^vl_mfa_dev=;/.test(c))).toBe(true);
+    expect(verify.setCookie).toEqual([expect.stringMatching(/^vl_mfa_dev=; Max-Age=0;/), expect.stringMatching(/^vl_session_dev=[A-Za-z0-9_-]{21,};/)]);
     expect((await client.get('/api/auth/session')).body.user.email).toBe(DEFAULT_ADMIN_EMAIL);
     expect((await client.post('/api/auth/mfa/verify', { code })).status).toBe(401);
   });
