@@ -99,3 +99,15 @@ test('search finds fixtures by team, folding accents, and keeps to the chosen sp
   const long = await t.client.get(`/api/dashboard-search?q=${'a'.repeat(101)}`);
   expect([long.status, long.body.error]).toEqual([400, 'La búsqueda no puede superar 100 caracteres.']);
 });
+
+test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'basketball'])(
+  'the sport word "%s" is not a slug: its day and its preparation are a 404, and nothing is announced',
+  async (slug) => {
+    const prepare = jest.spyOn(t.svc.ctx.data, 'requestSportAnalysis');
+    const publish = jest.spyOn(t.svc.ctx.hub, 'publish');
+    expect(await t.client.get(`/api/sports/${slug}/fixtures?date=2026-12-28&tz=UTC`)).toMatchObject({ status: 404, body: { error: 'Deporte no disponible.' } });
+    expect(await t.client.post(`/api/sports/${slug}/analyze`, { date: '2026-12-28', force: true })).toMatchObject({ status: 404, body: { error: 'Deporte no disponible.' } });
+    expect(prepare).not.toHaveBeenCalled();
+    expect(publish).not.toHaveBeenCalled();
+  },
+);

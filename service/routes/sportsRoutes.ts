@@ -4,9 +4,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAccount, runLater, type ServiceContext } from '../context';
 import { dayInZone, type MultiSport } from '../data/sportsData';
 import { isIsoDay } from '../../core/dates';
-import { badRequest, HttpError, idField, isTimeZone, objectBody, positiveId } from '../validation';
+import { badRequest, HttpError, idField, isServedDay, isTimeZone, objectBody, positiveId } from '../validation';
 
-const SPORT_SLUGS: Record<string, MultiSport> = { baloncesto: 'basketball', 'futbol-americano': 'american_football' };
+const SPORT_SLUGS: ReadonlyMap<string, MultiSport> = new Map([
+  ['baloncesto', 'basketball'],
+  ['futbol-americano', 'american_football'],
+]);
 /** How long preparing a basketball or American-football day takes in this stand-in. */
 export const SPORT_ANALYSIS_DELAY_MS = 1500;
 const SEARCH_SPORTS = new Set(['football', 'baseball', 'basketball', 'american_football']);
@@ -15,12 +18,21 @@ const MAX_SEARCH_LENGTH = 100;
 
 type DayQuery = { date?: string; tz?: string };
 
+const DAY_INVALID = 'La fecha no es válida.';
+
 /** The `date` and `tz` of a day request; the zone falls back to UTC when missing. */
-function dayQuery(req: FastifyRequest): { date: string; tz: string } {
+function dayQuery(req: FastifyRequest, now: number): { date: string; tz: string } {
   const { date, tz } = req.query as DayQuery;
-  if (!isIsoDay(date)) throw badRequest('La fecha no es válida.');
+  if (!isServedDay(date, now)) throw badRequest(DAY_INVALID);
   if (tz !== undefined && !isTimeZone(tz)) throw badRequest('La zona horaria no es válida.');
   return { date, tz: tz ?? 'UTC' };
+}
+
+/** A match's day: the one given, or today when none reads as a day; a day the service never serves is refused. */
+function dayOrToday(raw: unknown, now: number): string {
+  if (!isIsoDay(raw)) return dayInZone(new Date(now), 'UTC');
+  if (!isServedDay(raw, now)) throw badRequest(DAY_INVALID);
+  return raw;
 }
 
 function pathId(req: FastifyRequest): number {
@@ -29,12 +41,19 @@ function pathId(req: FastifyRequest): number {
   return id;
 }
 
+/** The sport of a day path's slug; any other word (an inherited name such as "constructor" too) is a 404. */
+function sportOf(req: FastifyRequest): MultiSport {
+  const sport = SPORT_SLUGS.get((req.params as { slug: string }).slug);
+  if (!sport) throw new HttpError(404, 'Deporte no disponible.');
+  return sport;
+}
+
 export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { data, lists } = ctx;
 
   app.get('/api/fixtures', async (req) => {
     const { account } = requireAccount(ctx, req);
-    const { date, tz } = dayQuery(req);
+    const { date, tz } = dayQuery(req, ctx.now());
     const favorites = lists.footballFavorites(account.id);
     const day = data.footballDay(date, tz);
     return {
@@ -49,7 +68,7 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
   app.get('/api/refresh-live', async (req) => {
     requireAccount(ctx, req);
     const { date } = req.query as DayQuery;
-    if (!isIsoDay(date)) throw badRequest('La fecha no es válida.');
+    if (!isServedDay(date, ctx.now())) throw badRequest(DAY_INVALID);
     const today = dayInZone(new Date(ctx.now()), 'UTC');
     const live = data.footballLive(date);
     return { liveStats: date === today ? live : data.footballLive(today), viewDateLiveStats: live };
@@ -59,7 +78,7 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
     requireAccount(ctx, req);
     const id = positiveId((req.params as { id?: string }).id);
     const { date } = req.query as DayQuery;
-    const found = id === null ? null : data.footballMatch(id, isIsoDay(date) ? date : dayInZone(new Date(ctx.now()), 'UTC'));
+    const found = id === null ? null : data.footballMatch(id, dayOrToday(date, ctx.now()));
     // Here `notFound` means "not analysed yet", which the app answers with an
     // offer to analyse it: a match that does not exist must not carry it.
     if (!found) throw new HttpError(404, 'Partido no encontrado.');
@@ -74,8 +93,7 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
     const notFound = () => new HttpError(404, 'Partido no encontrado.', { notFound: true });
     switch (body.action) {
       case 'analyze': {
-        const day = isIsoDay(body.date) ? body.date : dayInZone(new Date(ctx.now()), 'UTC');
-        const analysis = data.analyzeFootball(id, day);
+        const analysis = data.analyzeFootball(id, dayOrToday(body.date, ctx.now()));
         if (!analysis) throw notFound();
         return { analysis };
       }
@@ -96,7 +114,7 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
 
   app.get('/api/baseball/fixtures', async (req) => {
     const { account } = requireAccount(ctx, req);
-    const { date, tz } = dayQuery(req);
+    const { date, tz } = dayQuery(req, ctx.now());
     const hidden = lists.hidden(account.id, 'baseball');
     const favorites = lists.baseballFavorites(account.id);
     return {
@@ -113,7 +131,7 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
     const body = objectBody(req.body);
     const id = idField(body, 'fixtureId', 'el partido');
     if (body.action === 'hide') {
-      if (!isIsoDay(body.date)) throw badRequest('La fecha no es válida.');
+      if (!isServedDay(body.date, ctx.now())) throw badRequest(DAY_INVALID);
       lists.putHidden(account.id, 'baseball', id, body.date);
     } else if (body.action === 'unhide') {
       lists.dropHidden(account.id, 'baseball', id);
@@ -142,18 +160,16 @@ export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext):
 
   app.get('/api/sports/:slug/fixtures', async (req) => {
     requireAccount(ctx, req);
-    const sport = SPORT_SLUGS[(req.params as { slug: string }).slug];
-    if (!sport) throw new HttpError(404, 'Deporte no disponible.');
-    const { date, tz } = dayQuery(req);
+    const sport = sportOf(req);
+    const { date, tz } = dayQuery(req, ctx.now());
     return { date, ...data.sportDay(sport, date, tz) };
   });
 
   app.post('/api/sports/:slug/analyze', async (req) => {
     requireAccount(ctx, req);
-    const sport = SPORT_SLUGS[(req.params as { slug: string }).slug];
-    if (!sport) throw new HttpError(404, 'Deporte no disponible.');
+    const sport = sportOf(req);
     const body = objectBody(req.body);
-    if (!isIsoDay(body.date)) throw badRequest('La fecha no es válida.');
+    if (!isServedDay(body.date, ctx.now())) throw badRequest(DAY_INVALID);
     data.requestSportAnalysis(sport, body.date);
     const date = body.date;
     // The analyses are "ready" a moment later, as the real batch would announce them.

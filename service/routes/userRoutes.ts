@@ -4,8 +4,19 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { requireAccount, type ServiceContext } from '../context';
-import { isIsoDay } from '../../core/dates';
-import { badRequest, booleanField, type Body, HttpError, idField, isTimeZone, objectBody, positiveId, textField } from '../validation';
+import {
+  badRequest,
+  booleanField,
+  type Body,
+  HttpError,
+  idField,
+  isServedDay,
+  isTimeZone,
+  objectBody,
+  positiveId,
+  selectionsField,
+  textField,
+} from '../validation';
 
 export const NOTIFICATION_KEYS: ReadonlySet<string> = new Set([
   'goals',
@@ -79,14 +90,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const body = objectBody(req.body);
     const data = objectBody(body.data ?? null);
     if (body.type === 'save-combinada') {
-      const name = textField(data, 'name', { label: 'el nombre de la combinada', max: 120, trim: true });
-      const selections = data.selections;
-      if (!Array.isArray(selections) || selections.length === 0 || selections.length > MAX_COMBINADA_SELECTIONS) {
-        throw badRequest('La combinada debe tener entre 1 y 30 selecciones.');
-      }
-      if (selections.some((s) => s === null || typeof s !== 'object' || Array.isArray(s))) {
-        throw badRequest('Las selecciones de la combinada no son válidas.');
-      }
+      const name = textField(data, 'name', { label: 'el nombre de la combinada', max: 120, trim: true, typed: 'line' });
+      const selections = selectionsField(data, 'selections', MAX_COMBINADA_SELECTIONS);
       if (lists.combinadaCount(account.id) >= MAX_SAVED_COMBINADAS) {
         throw new HttpError(409, 'Llegaste al máximo de combinadas guardadas. Elimina alguna para guardar otra.');
       }
@@ -134,7 +139,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const { account } = requireAccount(ctx, req);
     const body = objectBody(req.body);
     const fixtureId = idField(body, 'fixtureId', 'el partido');
-    if (!isIsoDay(body.date)) throw badRequest('La fecha no es válida.');
+    if (!isServedDay(body.date, ctx.now())) throw badRequest('La fecha no es válida.');
     lists.putHidden(account.id, 'football', fixtureId, body.date);
     return { ok: true };
   });
