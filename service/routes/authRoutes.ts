@@ -15,8 +15,8 @@ import {
 } from '../context';
 import { booleanField, EMAIL_PATTERN, HttpError, objectBody, textField, badRequest, ISO_DAY } from '../validation';
 
-const EMAIL_RULE = { label: 'el correo electrónico', max: 254, trim: true, pattern: EMAIL_PATTERN };
-const LOGIN_EMAIL_RULE = { label: 'el correo electrónico', max: 254, trim: true };
+const EMAIL_RULE = { label: 'el correo electrónico', max: 254, trim: true, typed: 'line', pattern: EMAIL_PATTERN } as const;
+const LOGIN_EMAIL_RULE = { label: 'el correo electrónico', max: 254, trim: true, typed: 'line' } as const;
 const PASSWORD_RULE = { label: 'la contraseña', min: 8, max: 256 };
 const LOGIN_PASSWORD_RULE = { label: 'la contraseña', max: 256 };
 const TOKEN_RULE = { label: 'el enlace', min: 64, max: 64, pattern: /^[0-9a-fA-F]{64}$/ };
@@ -108,7 +108,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   app.post('/api/register', async (req, reply) => {
     const body = objectBody(req.body);
-    const name = textField(body, 'name', { label: 'el nombre', max: 60, trim: true });
+    const name = textField(body, 'name', { label: 'el nombre', max: 60, trim: true, typed: 'line' });
     const email = textField(body, 'email', EMAIL_RULE);
     const password = textField(body, 'password', PASSWORD_RULE);
     if (body.acceptAll !== true) throw badRequest('Debes aceptar los documentos legales para registrarte.');

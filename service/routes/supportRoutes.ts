@@ -25,7 +25,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext)
     const turns = messages.map((m) => {
       const turn = objectBody(m);
       if (turn.role !== 'user' && turn.role !== 'assistant') throw badRequest('La conversación no es válida.');
-      return { role: turn.role, content: textField(turn, 'content', { label: 'el mensaje', max: 3000, trim: true }) };
+      return { role: turn.role, content: textField(turn, 'content', { label: 'el mensaje', max: 3000, trim: true, typed: 'lines' }) };
     });
     if (body.timeZone !== undefined && !isTimeZone(body.timeZone)) throw badRequest('La zona horaria no es válida.');
     const question = [...turns].reverse().find((t) => t.role === 'user')?.content ?? '';
@@ -72,7 +72,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   app.post('/api/chat', async (req, reply) => {
     const { account } = requireAccount(ctx, req);
-    const text = textField(objectBody(req.body), 'message', { label: 'el mensaje', max: 2000, trim: true });
+    const text = textField(objectBody(req.body), 'message', { label: 'el mensaje', max: 2000, trim: true, typed: 'lines' });
     const add = (message: string, sender: SupportMessageRecord['sender']) =>
       lists.addChatMessage(account.id, {
         id: randomUUID(),
@@ -92,7 +92,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   app.post('/api/tickets', async (req, reply) => {
     const { account } = requireAccount(ctx, req);
-    const message = textField(objectBody(req.body), 'message', { label: 'la solicitud', max: 1200, trim: true });
+    const message = textField(objectBody(req.body), 'message', { label: 'la solicitud', max: 1200, trim: true, typed: 'lines' });
     const ticketId = `VL-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
     lists.addTicket(account.id, { ticketId, message, createdAt: new Date(ctx.now()).toISOString() });
     reply.code(201);
