@@ -11,7 +11,7 @@ import type { ServiceContext } from './context';
 import { FixedSportsData } from './data/fixedData';
 import type { SportsData } from './data/sportsData';
 import { Outbox } from './outbox';
-import { applySecurityHeaders, clientErrorHandler, registerRequestGuards } from './requestGuards';
+import { applySecurityHeaders, clientErrorHandler, NOT_JSON_TEXT, registerRequestGuards } from './requestGuards';
 import { MAX_CLIENT_FRAME_BYTES, RealtimeHub, selectProtocol } from './realtime';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerDevRoutes } from './routes/devRoutes';
@@ -40,12 +40,12 @@ export type ServiceOptions = {
 
 export type Service = { app: FastifyInstance; ctx: ServiceContext };
 
-const PARSER_ERRORS: Record<string, [number, string]> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'El cuerpo de la petición no es JSON válido.'],
-  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'El cuerpo de la petición está vacío.'],
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'El cuerpo de la petición debe ser JSON.'],
-  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'El cuerpo de la petición es demasiado grande.'],
-};
+const PARSER_ERRORS: ReadonlyMap<string, [number, string]> = new Map([
+  ['FST_ERR_CTP_INVALID_JSON_BODY', [400, 'El cuerpo de la petición no es JSON válido.']],
+  ['FST_ERR_CTP_EMPTY_JSON_BODY', [400, 'El cuerpo de la petición está vacío.']],
+  ['FST_ERR_CTP_INVALID_MEDIA_TYPE', [415, NOT_JSON_TEXT]],
+  ['FST_ERR_CTP_BODY_TOO_LARGE', [413, 'El cuerpo de la petición es demasiado grande.']],
+]);
 
 const BAD_URL_TEXT = 'La dirección de la petición no es válida.';
 
@@ -122,7 +122,7 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     if (error instanceof HttpError) {
       return reply.code(error.status).send({ error: error.message, ...error.extra });
     }
-    const known = error.code ? PARSER_ERRORS[error.code] : undefined;
+    const known = error.code ? PARSER_ERRORS.get(error.code) : undefined;
     if (known) return reply.code(known[0]).send({ error: known[1] });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: 'Petición no válida.' });
