@@ -100,10 +100,15 @@ function checkStateChange(req: FastifyRequest, settings: ServiceSettings): void 
 
 /** Sets the headers of every answer, `no-store` under "/api", and the refusals above; registered before any route. */
 export function registerRequestGuards(app: FastifyInstance, settings: ServiceSettings): void {
-  app.addHook('onRequest', async (req, reply) => {
+  app.addHook('onRequest', (req, reply, done) => {
     applySecurityHeaders(reply, settings);
     if (req.url === '/api' || req.url.startsWith('/api/') || req.url.startsWith('/api?')) reply.header('Cache-Control', 'no-store');
-    checkStateChange(req, settings);
+    try {
+      checkStateChange(req, settings);
+    } catch (err) {
+      return done(err as HttpError);
+    }
+    done();
   });
 }
 
