@@ -25,7 +25,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext)
     const turns = messages.map((m) => {
       const turn = objectBody(m);
       if (turn.role !== 'user' && turn.role !== 'assistant') throw badRequest('La conversación no es válida.');
-      return { role: turn.role, content: textField(turn, 'content', { label: 'el mensaje', max: 3000, trim: true, typed: 'lines' }) };
+      return { role: turn.role, content: textField(turn, 'content', { label: 'el mensaje', max: 3000, trim: true }) };
     });
     if (body.timeZone !== undefined && !isTimeZone(body.timeZone)) throw badRequest('La zona horaria no es válida.');
     const question = [...turns].reverse().find((t) => t.role === 'user')?.content ?? '';
