@@ -64,8 +64,13 @@ async function signIn(origin: string): Promise<string> {
   return cookie;
 }
 
+/**
+ * Drives `url` from worker threads, so that reading the day's answers does not
+ * hold up this thread's own session reads, and one thread reading 600 KB
+ * answers is not what sets the rate.
+ */
 function load(url: string, headers: Record<string, string>, connections: number, seconds: number): Promise<autocannon.Result> {
-  return autocannon({ url, headers, connections, duration: seconds, pipelining: 1 });
+  return autocannon({ url, headers, connections, duration: seconds, pipelining: 1, workers: Math.min(5, connections) });
 }
 
 function checked(label: string, result: autocannon.Result): autocannon.Result {
