@@ -21,14 +21,19 @@ export function getUserTz(): string {
 }
 
 // Formatters are costly to build and the fixture lists format hundreds of
-// times per render, so one is kept per locale, zone and layout.
+// times per render, so one is kept per locale, zone and layout. The local
+// service keeps them too, for zones its callers name: a zone can be spelt in
+// many letter cases, so the oldest are let go past a bound.
 const formatters = new Map<string, Intl.DateTimeFormat>();
+const MAX_FORMATTERS = 256;
 
-function formatter(locale: string, timeZone: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+/** The kept formatter of a locale, zone (the device's when absent) and layout; throws on an unknown zone, like the constructor. */
+export function dateTimeFormat(locale: string, timeZone: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   const key = `${locale}|${timeZone ?? ''}|${JSON.stringify(options)}`;
   let cached = formatters.get(key);
   if (!cached) {
     cached = new Intl.DateTimeFormat(locale, { ...options, timeZone });
+    if (formatters.size >= MAX_FORMATTERS) formatters.delete(formatters.keys().next().value as string);
     formatters.set(key, cached);
   }
   return cached;
@@ -43,7 +48,7 @@ const DAY_PARTS: Intl.DateTimeFormatOptions = { year: 'numeric', month: '2-digit
  */
 export function todayInTz(timeZone?: string, now: Date = new Date()): string {
   try {
-    const parts = formatter('en-CA', timeZone ?? getUserTz(), DAY_PARTS).formatToParts(now);
+    const parts = dateTimeFormat('en-CA', timeZone ?? getUserTz(), DAY_PARTS).formatToParts(now);
     const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value;
     const year = part('year');
     const month = part('month');
@@ -85,7 +90,7 @@ function isBlank(value: DateTimeValue): boolean {
 
 function formatIn(value: DateTimeValue, timeZone: string | undefined, options: Intl.DateTimeFormatOptions): string {
   // An invalid date or an unknown zone makes the formatter throw.
-  return formatter(LOCALE, timeZone, options).format(new Date(value as string | number | Date));
+  return dateTimeFormat(LOCALE, timeZone, options).format(new Date(value as string | number | Date));
 }
 
 const TIME_PARTS: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };

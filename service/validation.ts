@@ -2,6 +2,8 @@
 // an HttpError whose Spanish text goes back to the app as `error`.
 import { isIsoDay } from '../core/dates';
 
+import { dateTimeFormat } from '../core/dates';
+
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -93,7 +95,7 @@ export const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 export function isTimeZone(value: unknown): value is string {
   if (typeof value !== 'string' || value.trim() === '' || value.length > 64) return false;
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    dateTimeFormat('en-US', value, {});
     return true;
   } catch {
     return false;

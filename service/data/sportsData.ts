@@ -2,6 +2,7 @@
 // set in fixedData.ts is one source; a generator or a live simulator can take
 // its place by implementing the same interface.
 
+import { dateTimeFormat } from '../../core/dates';
 import type { FootballDayPayload } from '../../data/footballDay';
 import type { liveStats } from '../../engine/liveStats';
 import type { SportGame } from '../../engine/sportGame';
@@ -52,7 +53,9 @@ export interface SportsData {
   assistantAnswer?(question: string, tz: string): string | null;
 }
 
-/** The calendar day in `tz` of an instant, as an ISO day. */
+const DAY_PARTS: Intl.DateTimeFormatOptions = { year: 'numeric', month: '2-digit', day: '2-digit' };
+
+/** The calendar day in `tz` of an instant, as an ISO day; throws on an unknown zone. */
 export function dayInZone(at: Date, tz: string): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: tz, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+  return dateTimeFormat('en-CA', tz, DAY_PARTS).format(at);
 }

@@ -1,6 +1,7 @@
 // The assistant's answers over the demo data: the day's picks, what is live,
 // today's results, one team's match and the password change, each with links
 // the app opens. Anything else is left to the service's general answer.
+import { dateTimeFormat } from '../../core/dates';
 import { buildFootballApuestaDelDia } from '../../engine/footballDailyPick';
 import { buildBaseballApuestaDelDia } from '../../engine/sportPicks';
 import { dayInZone } from '../data/sportsData';
@@ -28,8 +29,10 @@ const KINDS: readonly [Kind, RegExp][] = [
   ['results', /resultado|termin|acabaron|finaliz/],
 ];
 
+const CLOCK_PARTS: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
+
 function timeIn(at: string, tz: string): string {
-  return new Intl.DateTimeFormat('es-ES', { timeZone: tz, hour: '2-digit', minute: '2-digit' }).format(new Date(at));
+  return dateTimeFormat('es-ES', tz, CLOCK_PARTS).format(new Date(at));
 }
 
 /** The answer to the last question, or null when it is none of the kinds this knows. */
