@@ -15,7 +15,9 @@ import type { FootballFixture } from '../../engine/status';
 import { isBettable, isCalibratedValue } from '../../engine/sportPicks';
 import { dayInZone } from '../data/sportsData';
 import { badgeLetters } from './demoCatalog';
-import { DemoSportsData } from './demoData';
+import { manualClock } from './demoClock';
+import { batchWindow, DemoSportsData } from './demoData';
+import { MINUTE_MS } from './demoDays';
 
 const NOW = Date.parse('2026-12-28T14:00:00Z');
 const DAY = '2026-12-28';
@@ -46,6 +48,71 @@ describe('the same seed gives the same day', () => {
     d.footballDay('2026-12-20', 'UTC');
     d.baseballDay('2026-12-31', 'UTC');
     expect(d.footballDay(DAY, 'UTC').analyzedData).toEqual(first.analyzedData);
+  });
+});
+
+describe('a football day answer is kept while the clock stays in its minute', () => {
+  const scripts = demo().footballScripts(DAY);
+  const kickoff = scripts[10].kickoff;
+  const lateOne = scripts.find((s) => !s.analysedFromStart && !s.postponed)?.id as number;
+  const batch = batchWindow(DAY);
+  // Zones whose offsets are not whole hours move the day's edge off the hour.
+  const zones = ['UTC', 'Asia/Kathmandu', 'America/St_Johns'];
+  const kathmanduMidnight = Date.parse('2026-12-28T18:15:00Z');
+  // [instant, fixture analysed on request just then]
+  const steps: [number, number?][] = [
+    [batch.start - 1],
+    [batch.start],
+    [batch.start + 30_000, lateOne],
+    [batch.done - 1],
+    [batch.done],
+    [kickoff - 1],
+    [kickoff],
+    [kickoff + MINUTE_MS - 1],
+    [kickoff + MINUTE_MS],
+    [kickoff + 47 * MINUTE_MS + 59_999],
+    [kickoff + 62 * MINUTE_MS],
+    [kickoff + 111 * MINUTE_MS],
+    [kathmanduMidnight - 1],
+    [kathmanduMidnight],
+  ];
+
+  test('each answer matches one built afresh at that instant, with the same analyses requested', () => {
+    const clock = manualClock(steps[0][0]);
+    const kept = new DemoSportsData('velmora', clock.now);
+    const requested: number[] = [];
+    const seen = new Set<string>();
+    for (const [at, analyse] of steps) {
+      clock.set(at);
+      if (analyse !== undefined) {
+        kept.analyzeFootball(analyse);
+        requested.push(analyse);
+      }
+      const fresh = demo('velmora', at);
+      for (const id of requested) fresh.analyzeFootball(id);
+      for (const tz of zones) {
+        const text = JSON.stringify(kept.footballDay(DAY, tz));
+        expect(text).toBe(JSON.stringify(fresh.footballDay(DAY, tz)));
+        seen.add(text);
+      }
+    }
+    // The steps do move the answers: a day that never changed would prove nothing.
+    expect(seen.size).toBeGreaterThan(steps.length);
+  });
+
+  test('within a minute callers share one answer; the next minute or an analysis on request builds another', () => {
+    const clock = manualClock(kickoff + 5_000);
+    const kept = new DemoSportsData('velmora', clock.now);
+    const first = kept.footballDay(DAY, 'UTC');
+    clock.set(kickoff + MINUTE_MS - 1);
+    expect(kept.footballDay(DAY, 'UTC')).toBe(first);
+    expect(kept.footballDay(DAY, 'Europe/Madrid')).not.toBe(first);
+    kept.analyzeFootball(lateOne);
+    const analysed = kept.footballDay(DAY, 'UTC');
+    expect(analysed).not.toBe(first);
+    expect(Object.keys(analysed.analyzedData)).toContain(String(lateOne));
+    clock.set(kickoff + MINUTE_MS);
+    expect(kept.footballDay(DAY, 'UTC')).not.toBe(analysed);
   });
 });
 

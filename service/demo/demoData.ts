@@ -21,6 +21,8 @@ export const BATCH_START_MINUTE = 5 * 60;
 export const BATCH_LENGTH_MS = 6 * MINUTE_MS;
 /** Days either side of today whose matches the details and search know. */
 export const DEMO_DAY_RANGE = 60;
+/** Football day answers kept at once, one per day and zone asked for. */
+const KEPT_FOOTBALL_DAYS = 32;
 
 const SPORT_LABEL: Record<string, string> = {
   football: 'Fútbol',
@@ -41,6 +43,7 @@ export class DemoSportsData implements SportsData {
   private readonly sportDaysAnalysed = new Set<string>();
   private readonly footballCache = new Map<string, FootballScript[]>();
   private readonly gameCache = new Map<string, GameScript[]>();
+  private readonly footballDays = new Map<string, { state: string; day: FootballDay }>();
 
   constructor(
     readonly seed: string,
@@ -124,8 +127,31 @@ export class DemoSportsData implements SportsData {
     return DEMO_FOOTBALL_LEAGUES.map((l) => l.id);
   }
 
+  /**
+   * What every day answer reads besides its day and zone. Match states are
+   * read off the scripts by the whole minute, and kick-offs, the batch window
+   * and zone offsets all fall on whole minutes, so within one minute of the
+   * clock and one set of analyses requested the answers cannot change.
+   */
+  private clockState(now: number): string {
+    return `${Math.floor(now / MINUTE_MS)}:${this.analysedOnRequest.size}`;
+  }
+
+  /** The day answer, built once per day, zone and state of the clock: every caller shares it and must not change it. */
   footballDay(date: string, tz: string): FootballDay {
+    const key = `${date}|${tz}`;
     const now = this.now();
+    const state = this.clockState(now);
+    const kept = this.footballDays.get(key);
+    if (kept?.state === state) return kept.day;
+    const day = this.buildFootballDay(date, tz, now);
+    this.footballDays.delete(key);
+    if (this.footballDays.size >= KEPT_FOOTBALL_DAYS) this.footballDays.delete(this.footballDays.keys().next().value as string);
+    this.footballDays.set(key, { state, day });
+    return day;
+  }
+
+  private buildFootballDay(date: string, tz: string, now: number): FootballDay {
     const scripts = this.footballOnDay(date, tz);
     const fixtures: FootballFixture[] = scripts.map((s) => footballFixture(s, now));
     const analysed = scripts.filter((s) => this.isFootballAnalysed(s));
