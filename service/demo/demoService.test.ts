@@ -16,11 +16,11 @@ import { DemoSportsData } from './demoData';
 import { createDemoSource, demoSettingsFromEnv } from './demoSource';
 
 const DAY = '2026-12-28';
+const clock = manualClock(Date.parse('2026-12-28T14:00:00Z'));
 let service: Service;
 let client: TestClient;
 
 beforeAll(async () => {
-  const clock = manualClock(Date.parse('2026-12-28T14:00:00Z'));
   const settings = settingsFromEnv({ VELMORA_PORT: '0', VELMORA_WEB_DIR: '', VELMORA_STORE: ':memory:' });
   service = await buildService({ settings, data: new DemoSportsData('velmora', clock.now), print: () => {} });
   await service.app.listen({ host: '127.0.0.1', port: 0 });
@@ -66,6 +66,31 @@ test('match details, search and the assistant answer from the same fixtures', as
   expect(asked.body.answer).toContain(`/dashboard/analisis/${first.fixture.id}`);
   const live = await client.post('/api/assistant/chat', { messages: [{ role: 'user', content: '¿Qué hay en vivo?' }], timeZone: 'UTC', context: asked.body.context });
   expect(live.body).toMatchObject({ answer: expect.stringContaining('En juego ahora'), context: { turns: 2 } });
+});
+
+test("each user's lists come with the day answer they share, written as the whole answer always was", async () => {
+  const { accounts, settings } = service.ctx;
+  await accounts.create({ name: 'Otra Persona', email: 'otra@velmora.test', password: 'otra-clave-1', emailVerified: true, legalAcceptedVersion: settings.legalVersion });
+  const other = await signedIn(`http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`, 'otra@velmora.test', 'otra-clave-1');
+  const path = `/api/fixtures?date=${DAY}&tz=${encodeURIComponent('Asia/Kathmandu')}`;
+  const [hiddenId, favoriteId] = (await client.get(path)).body.fixtures.map((f: any) => f.fixture.id);
+  await client.post('/api/hidden', { fixtureId: hiddenId, date: DAY });
+  await client.post('/api/favorites', { fixtureId: favoriteId, notificationPreferences: ['goals'] });
+  clock.advance(30_000);
+  const fresh = new DemoSportsData('velmora', clock.now).footballDay(DAY, 'Asia/Kathmandu');
+  const answer = (lists: object) => JSON.stringify({ ...fresh, ...lists, analyzed: Object.keys(fresh.analyzedData).map(Number) });
+  try {
+    const mine = await client.get(path);
+    const theirs = await other.get(path);
+    expect(JSON.stringify(mine.body)).toBe(
+      answer({ hidden: [hiddenId], favorites: [favoriteId], favoriteNotificationPreferences: { [String(favoriteId)]: ['goals'] } }),
+    );
+    expect(JSON.stringify(theirs.body)).toBe(answer({ hidden: [], favorites: [], favoriteNotificationPreferences: {} }));
+  } finally {
+    clock.advance(-30_000);
+    await client.call('DELETE', '/api/hidden', { fixtureId: hiddenId });
+    await client.call('DELETE', '/api/favorites', { fixtureId: favoriteId });
+  }
 });
 
 test('every game of a day carries the same figures in its detail as in the day answer', async () => {

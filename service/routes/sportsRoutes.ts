@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireAccount, runLater, type ServiceContext } from '../context';
-import { dayInZone, type MultiSport } from '../data/sportsData';
+import { dayInZone, type FootballDay, type MultiSport } from '../data/sportsData';
 import { isIsoDay } from '../../core/dates';
 import { badRequest, HttpError, idField, isServedDay, isTimeZone, objectBody, positiveId } from '../validation';
 
@@ -35,6 +35,27 @@ function dayOrToday(raw: unknown, now: number): string {
   return raw;
 }
 
+// The day's part of a football day answer is most of its cost to send, and
+// a source hands out the same day object until the day can change: its
+// UTF-8 text is written once per object and each user's lists are added.
+const footballDayTexts = new WeakMap<FootballDay, Buffer>();
+
+function footballDayText(day: FootballDay): Buffer {
+  let text = footballDayTexts.get(day);
+  if (text === undefined) {
+    text = Buffer.from(JSON.stringify(day));
+    footballDayTexts.set(day, text);
+  }
+  return text;
+}
+
+/** The JSON text of `{...object, ...fields}` from the object's own text, for fields it does not hold. */
+function withFields(objectText: Buffer, fields: Record<string, unknown>): Buffer {
+  const empty = objectText.length === 2;
+  const extra = Buffer.from(`${empty ? '' : ','}${JSON.stringify(fields).slice(1)}`);
+  return Buffer.concat([objectText.subarray(0, -1), extra]);
+}
+
 function pathId(req: FastifyRequest): number {
   const id = positiveId((req.params as { id?: string }).id);
   if (id === null) throw new HttpError(404, 'Partido no encontrado.', { notFound: true });
@@ -51,18 +72,18 @@ function sportOf(req: FastifyRequest): MultiSport {
 export function registerSportsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { data, lists } = ctx;
 
-  app.get('/api/fixtures', async (req) => {
+  app.get('/api/fixtures', async (req, reply) => {
     const { account } = requireAccount(ctx, req);
     const { date, tz } = dayQuery(req, ctx.now());
     const favorites = lists.footballFavorites(account.id);
     const day = data.footballDay(date, tz);
-    return {
-      ...day,
+    const text = withFields(footballDayText(day), {
       hidden: [...lists.hidden(account.id, 'football').keys()],
       favorites: [...favorites.keys()],
       favoriteNotificationPreferences: Object.fromEntries([...favorites].map(([id, prefs]) => [String(id), prefs])),
       analyzed: Object.keys(day.analyzedData).map(Number),
-    };
+    });
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 
   app.get('/api/refresh-live', async (req) => {
