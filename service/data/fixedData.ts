@@ -4,7 +4,7 @@
 import type { liveStats } from '../../engine/liveStats';
 import type { FixtureStatus, FootballFixture, ScorePair } from '../../engine/status';
 import type { Competition, FootballDay, Game, JsonObject, MultiSport, SearchResultRecord, SportsData } from './sportsData';
-import { dayInZone } from './sportsData';
+import { dayInZone, foldText, searchedText } from './sportsData';
 
 /** A fixture as this data set builds it: every part the app may read is filled in. */
 type BuiltFixture = FootballFixture & {
@@ -422,8 +422,7 @@ export class FixedSportsData implements SportsData {
   }
 
   search(q: string, sports: string[] | null, today: string): SearchResultRecord[] {
-    const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
-    const wanted = fold(q);
+    const wanted = foldText(q);
     const results: SearchResultRecord[] = [];
     const take = (sport: string) => sports === null || sports.includes(sport);
     if (take('football')) {
@@ -463,7 +462,7 @@ export class FixedSportsData implements SportsData {
         });
       }
     }
-    return results.filter((r) => fold(`${r.homeTeam} ${r.awayTeam} ${r.league}`).includes(wanted));
+    return results.filter((r) => searchedText(r).includes(wanted));
   }
 }
 

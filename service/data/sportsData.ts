@@ -33,6 +33,12 @@ export type SearchResultRecord = {
   awayScore?: number;
 };
 
+/** Text as search compares it: no accents, lower case. */
+export const foldText = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+
+/** What a folded query is looked for in: the record's teams and league. Every record holds the empty query. */
+export const searchedText = (r: SearchResultRecord) => foldText(`${r.homeTeam} ${r.awayTeam} ${r.league}`);
+
 export interface SportsData {
   footballLeagueIds(): number[];
   footballDay(date: string, tz: string): FootballDay;
@@ -48,6 +54,7 @@ export interface SportsData {
   sportDay(sport: MultiSport, date: string, tz: string): { fixtures: Game[]; competitions: Competition[] };
   requestSportAnalysis(sport: MultiSport, date: string): void;
   sportMatch(sport: string, id: number): { analysis: JsonObject; match: JsonObject } | null;
+  /** The records of the days around `today` whose `searchedText` holds the folded `q`, in one order for every query. */
   search(q: string, sports: string[] | null, today: string): SearchResultRecord[];
   /** The assistant's answer to a question, when the source has one of its own; `tz` is the user's zone. */
   assistantAnswer?(question: string, tz: string): string | null;

@@ -4,7 +4,7 @@
 import { dateTimeFormat } from '../../core/dates';
 import { buildFootballApuestaDelDia } from '../../engine/footballDailyPick';
 import { buildBaseballApuestaDelDia } from '../../engine/sportPicks';
-import { dayInZone } from '../data/sportsData';
+import { dayInZone, foldText } from '../data/sportsData';
 import type { DemoSportsData } from './demoData';
 
 const SPORT_PATHS: Record<string, string> = {
@@ -18,7 +18,6 @@ const FINAL_CODES = new Set(['FT', 'AET', 'PEN', 'AOT', 'FINAL']);
 /** At most this many matches are listed in one answer. */
 const MAX_LISTED = 6;
 
-const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 const link = (sport: string, id: number, label: string) => `[${label}](${SPORT_PATHS[sport]}/${id})`;
 
 type Kind = 'password' | 'picks' | 'live' | 'results';
@@ -37,7 +36,7 @@ function timeIn(at: string, tz: string): string {
 
 /** The answer to the last question, or null when it is none of the kinds this knows. */
 export function demoAssistantAnswer(data: DemoSportsData, question: string, tz: string): string | null {
-  const asked = fold(question);
+  const asked = foldText(question);
   const today = dayInZone(new Date(data.now()), tz);
   const kind = KINDS.find(([, pattern]) => pattern.test(asked))?.[0];
   const everything = data.search('', null, today).filter((r) => dayInZone(new Date(r.kickoff), tz) === today);
@@ -70,7 +69,7 @@ export function demoAssistantAnswer(data: DemoSportsData, question: string, tz: 
 
   // A team's name anywhere in the question: its match of today ("Inter Miami" wins over "Inter").
   const named = (r: (typeof everything)[number]) =>
-    Math.max(0, ...[r.homeTeam, r.awayTeam].filter((team) => asked.includes(fold(team))).map((team) => team.length));
+    Math.max(0, ...[r.homeTeam, r.awayTeam].filter((team) => asked.includes(foldText(team))).map((team) => team.length));
   const match = everything.filter((r) => named(r) > 0).sort((a, b) => named(b) - named(a))[0];
   if (!match) return null;
   const when = LIVE_CODES.test(match.status)

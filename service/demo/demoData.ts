@@ -6,7 +6,7 @@ import { buildFootballApuestaDelDia } from '../../engine/footballDailyPick';
 import type { liveStats } from '../../engine/liveStats';
 import type { FootballFixture } from '../../engine/status';
 import type { Competition, FootballDay, Game, JsonObject, MultiSport, SearchResultRecord, SportsData } from '../data/sportsData';
-import { dayInZone } from '../data/sportsData';
+import { dayInZone, foldText, searchedText } from '../data/sportsData';
 import { demoAssistantAnswer } from './demoAssistant';
 import { DEMO_FOOTBALL_LEAGUES } from './demoCatalog';
 import { DAY_MS, dayNumber, decodeGameId, dayStart, MINUTE_MS, onZoneDay, utcDaysAround } from './demoDays';
@@ -31,7 +31,6 @@ const SPORT_LABEL: Record<string, string> = {
   american_football: 'Fútbol americano',
 };
 
-const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
 export function batchWindow(day: string): { start: number; done: number } {
   const start = dayStart(day) + BATCH_START_MINUTE * MINUTE_MS;
@@ -303,7 +302,7 @@ export class DemoSportsData implements SportsData {
   }
 
   search(q: string, sports: string[] | null, today: string): SearchResultRecord[] {
-    const wanted = fold(q);
+    const wanted = foldText(q);
     const take = (sport: string) => sports === null || sports.includes(sport);
     const now = this.now();
     const days = utcDaysAround(today);
@@ -345,7 +344,7 @@ export class DemoSportsData implements SportsData {
         });
       }
     }
-    return results.filter((r) => fold(`${r.homeTeam} ${r.awayTeam} ${r.league}`).includes(wanted));
+    return results.filter((r) => searchedText(r).includes(wanted));
   }
 }
 

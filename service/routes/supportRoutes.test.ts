@@ -45,3 +45,12 @@ test('the assistant answers with a link the app opens, and hands back a context'
   expect(second.body.answer).toMatch(/\(\/dashboard\/baseball\/analisis\/\d+\)/);
   expect(second.body.context).toEqual({ turns: 2 });
 });
+
+test('a question of 3,000 characters costs one search of the day, and the team named at its end is still found', async () => {
+  const filler = Array.from({ length: 400 }, (_, i) => `palabra${i.toString(36)}`).join(' ');
+  const question = `${filler.slice(0, 2990 - ' Yankees'.length)} Yankees`;
+  const searches = jest.spyOn(t.svc.ctx.data, 'search');
+  const answer = await t.client.post('/api/assistant/chat', { messages: [{ role: 'user', content: question }], timeZone: 'UTC', context: null });
+  expect(answer.body.answer).toMatch(/\(\/dashboard\/baseball\/analisis\/\d+\)/);
+  expect(searches.mock.calls.length).toBeLessThanOrEqual(2);
+});

@@ -3,7 +3,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { requireAccount, runLater, type ServiceContext } from '../context';
-import { dayInZone } from '../data/sportsData';
+import { dayInZone, foldText, searchedText, type SearchResultRecord } from '../data/sportsData';
 import { chatTopic } from '../realtime';
 import type { SupportMessageRecord } from '../userLists';
 import { badRequest, isTimeZone, objectBody, textField } from '../validation';
@@ -11,6 +11,21 @@ import { badRequest, isTimeZone, objectBody, textField } from '../validation';
 /** How long the support desk takes to answer a message in this stand-in. */
 export const AGENT_REPLY_DELAY_MS = 1500;
 const MAX_ASSISTANT_MESSAGES = 15;
+
+/**
+ * The match of the first word of four letters or more that a search for it
+ * would find, over one search's records (the empty query takes them all, in
+ * search order): a long question costs one search, not one per word.
+ */
+function firstNamedMatch(question: string, records: SearchResultRecord[]): SearchResultRecord | undefined {
+  const texts = records.map(searchedText);
+  const words = question.split(/[^\p{L}\p{N}]+/u).filter((w) => w.length >= 4);
+  for (const word of new Set(words.map(foldText))) {
+    const at = texts.findIndex((text) => text.includes(word));
+    if (at >= 0) return records[at];
+  }
+  return undefined;
+}
 
 export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { lists, hub } = ctx;
@@ -29,14 +44,12 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: ServiceContext)
     });
     if (body.timeZone !== undefined && !isTimeZone(body.timeZone)) throw badRequest('La zona horaria no es válida.');
     const question = [...turns].reverse().find((t) => t.role === 'user')?.content ?? '';
-    const today = dayInZone(new Date(ctx.now()), 'UTC');
-    const words = question.split(/[^\p{L}\p{N}]+/u).filter((w) => w.length >= 4);
-    const match = words.map((w) => ctx.data.search(w, null, today)[0]).find(Boolean);
     const previous = body.context && typeof body.context === 'object' ? (body.context as { turns?: unknown }).turns : 0;
     const context = { turns: (typeof previous === 'number' ? previous : 0) + 1 };
     // A data source may answer from its own figures (picks, live matches, a team's match).
     const own = ctx.data.assistantAnswer?.(question, typeof body.timeZone === 'string' ? body.timeZone : 'UTC');
     if (own) return { answer: own, context };
+    const match = firstNamedMatch(question, ctx.data.search('', null, dayInZone(new Date(ctx.now()), 'UTC')));
     if (!match) {
       return {
         answer: 'No encontré ese partido en la jornada de hoy. Prueba con el nombre de un equipo, por ejemplo "Real Madrid".',
