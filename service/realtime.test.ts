@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { REALTIME_TOKEN_TTL_MS } from './realtime';
+import { RealtimeHub, REALTIME_TOKEN_TTL_MS } from './realtime';
 import { DEFAULT_ADMIN_EMAIL, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './settings';
 import { connectedSocket, openSocket, settle, signedIn, startTestService, subscribe, withSignedInService } from './serviceTestKit';
 
@@ -48,6 +48,21 @@ test('an expired token is refused with 4401', async () => {
   t.svc.clock.advance(REALTIME_TOKEN_TTL_MS);
   const late = openSocket(t.svc.origin, ['velmora-realtime-v1', `vljwt.${stale}`]);
   expect((await late.closed).code).toBe(4401);
+});
+
+test('issuing a token lets the expired ones go and keeps every live one', () => {
+  let now = 0;
+  const hub = new RealtimeHub(() => now, 1000);
+  for (const at of [0, 400, 999]) {
+    now = at;
+    hub.issueToken(1, `s${at}`);
+  }
+  now = 1000;
+  hub.issueToken(2, 'later');
+  expect(hub.tokenCount).toBe(3);
+  now = 1999;
+  hub.issueToken(2, 'last');
+  expect(hub.tokenCount).toBe(2);
 });
 
 test('an open socket is closed with 4401 when its token runs out', async () => {

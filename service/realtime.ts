@@ -125,9 +125,17 @@ export class RealtimeHub {
     this.clients.delete(client);
   }
 
+  /**
+   * Tokens are kept in the order they were issued and all live as long, so
+   * the expired ones are the oldest: the sweep stops at the first live one
+   * rather than reading every token on each issue.
+   */
   private dropExpiredTokens(): void {
     const at = this.now();
-    for (const [token, entry] of this.tokens) if (entry.expiresAt <= at) this.tokens.delete(token);
+    for (const [token, entry] of this.tokens) {
+      if (entry.expiresAt > at) break;
+      this.tokens.delete(token);
+    }
   }
 
   /** Sends an event to every socket following the topic; returns how many received it. */
@@ -158,6 +166,10 @@ export class RealtimeHub {
       client.socket.terminate();
     }
     this.clients.clear();
+  }
+
+  get tokenCount(): number {
+    return this.tokens.size;
   }
 
   get socketCount(): number {
