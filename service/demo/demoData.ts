@@ -21,7 +21,7 @@ export const BATCH_START_MINUTE = 5 * 60;
 export const BATCH_LENGTH_MS = 6 * MINUTE_MS;
 /** Days either side of today whose matches the details and search know. */
 export const DEMO_DAY_RANGE = 60;
-/** Football day answers kept at once, one per day and zone asked for. */
+/** Football day answers kept at once within one clock state, one per day and zone asked for. */
 const KEPT_FOOTBALL_DAYS = 32;
 
 const SPORT_LABEL: Record<string, string> = {
@@ -42,7 +42,9 @@ export class DemoSportsData implements SportsData {
   private readonly sportDaysAnalysed = new Set<string>();
   private readonly footballCache = new Map<string, FootballScript[]>();
   private readonly gameCache = new Map<string, GameScript[]>();
-  private readonly footballDays = new Map<string, { state: string; day: FootballDay }>();
+  /** Day answers built in the clock state `footballDaysState`, by day and zone. */
+  private readonly footballDays = new Map<string, FootballDay>();
+  private footballDaysState = '';
 
   constructor(
     readonly seed: string,
@@ -141,12 +143,16 @@ export class DemoSportsData implements SportsData {
     const key = `${date}|${tz}`;
     const now = this.now();
     const state = this.clockState(now);
-    const kept = this.footballDays.get(key);
-    if (kept?.state === state) return kept.day;
-    const day = this.buildFootballDay(date, tz, now);
-    this.footballDays.delete(key);
-    if (this.footballDays.size >= KEPT_FOOTBALL_DAYS) this.footballDays.delete(this.footballDays.keys().next().value as string);
-    this.footballDays.set(key, { state, day });
+    if (state !== this.footballDaysState) {
+      this.footballDays.clear();
+      this.footballDaysState = state;
+    }
+    let day = this.footballDays.get(key);
+    if (!day) {
+      day = this.buildFootballDay(date, tz, now);
+      if (this.footballDays.size >= KEPT_FOOTBALL_DAYS) this.footballDays.delete(this.footballDays.keys().next().value as string);
+      this.footballDays.set(key, day);
+    }
     return day;
   }
 
