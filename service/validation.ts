@@ -1,8 +1,6 @@
 // Reading request bodies: each reader either returns a clean value or throws
 // an HttpError whose Spanish text goes back to the app as `error`.
-import { isIsoDay } from '../core/dates';
-
-import { dateTimeFormat } from '../core/dates';
+import { dateTimeFormat, isIsoDay } from '../core/dates';
 
 export class HttpError extends Error {
   constructor(
