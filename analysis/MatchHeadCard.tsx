@@ -173,7 +173,7 @@ function Scorers({ live, homeId }: { live: HeadLiveRecord | null | undefined; ho
 
 // ─── Card ───
 
-function Star({ filled }: { filled: boolean }) {
+const Star = memo(function Star({ filled }: { filled: boolean }) {
   return (
     <Svg width={17} height={17} viewBox="0 0 24 24">
       <Polygon
@@ -185,9 +185,10 @@ function Star({ filled }: { filled: boolean }) {
       />
     </Svg>
   );
-}
+});
 
-function TeamColumn({ team, position, odd }: { team: FootballFixture['teams']['home']; position: unknown; odd: string | null }) {
+// A live event redraws the card's centre; the team columns and the league line stay as they were.
+const TeamColumn = memo(function TeamColumn({ team, position, odd }: { team: FootballFixture['teams']['home']; position: unknown; odd: string | null }) {
   const hasPosition = position !== undefined && position !== null && position !== '' && position !== 0;
   return (
     <View style={styles.team}>
@@ -211,7 +212,7 @@ function TeamColumn({ team, position, odd }: { team: FootballFixture['teams']['h
       ) : null}
     </View>
   );
-}
+});
 
 function CardShape({ color }: { color: string }) {
   return <View style={[styles.cardShape, { backgroundColor: color }]} />;
@@ -281,6 +282,46 @@ function LiveBadge({ status, code, liveLabel }: { status: FixtureStatus; code: s
   );
 }
 
+type LeagueLineProps = {
+  logo?: string | null;
+  leagueName?: string | null;
+  flag: string;
+  when: string;
+  fixtureId: number;
+  isFavorite: boolean;
+  onFavorite?: (fixtureId: number) => void;
+  onDismiss?: (fixtureId: number) => void;
+};
+
+const LeagueLine = memo(function LeagueLine({ logo, leagueName, flag, when, fixtureId, isFavorite, onFavorite, onDismiss }: LeagueLineProps) {
+  return (
+    <View style={styles.leagueRow}>
+      {logo ? <TeamLogo src={logo} name={leagueName} size={18} /> : <AppText variant="caption">{flag}</AppText>}
+      <AppText variant="caption" tone="secondary" numberOfLines={1} style={styles.grow}>
+        {leagueName ?? ''}
+      </AppText>
+      <AppText variant="caption" tone="muted">
+        {when}
+      </AppText>
+      {onFavorite ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isFavorite ? 'Quitar de favoritos' : 'Agregar a favoritos'}
+          hitSlop={HIT_SLOP}
+          onPress={() => onFavorite(fixtureId)}
+        >
+          <Star filled={isFavorite} />
+        </Pressable>
+      ) : null}
+      {onDismiss ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Descartar partido" hitSlop={HIT_SLOP} onPress={() => onDismiss(fixtureId)}>
+          <Feather name="x" size={16} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
 function MatchHeadCardView({
   match,
   odds,
@@ -306,39 +347,16 @@ function MatchHeadCardView({
 
   return (
     <View testID="match-head-card" style={[styles.card, { borderColor: state.live ? LIVE_BORDER : colors.border }]}>
-      <View style={styles.leagueRow}>
-        {match.league?.logo ? (
-          <TeamLogo src={match.league.logo} name={match.league.name} size={18} />
-        ) : (
-          <AppText variant="caption">{leagueFlag(match)}</AppText>
-        )}
-        <AppText variant="caption" tone="secondary" numberOfLines={1} style={styles.grow}>
-          {match.league?.name ?? ''}
-        </AppText>
-        <AppText variant="caption" tone="muted">
-          {fmtShortDate(match.fixture?.date, userTz)}
-        </AppText>
-        {onFavorite ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isFavorite ? 'Quitar de favoritos' : 'Agregar a favoritos'}
-            hitSlop={HIT_SLOP}
-            onPress={() => onFavorite(fixtureId)}
-          >
-            <Star filled={isFavorite} />
-          </Pressable>
-        ) : null}
-        {onDismiss ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Descartar partido"
-            hitSlop={HIT_SLOP}
-            onPress={() => onDismiss(fixtureId)}
-          >
-            <Feather name="x" size={16} color={colors.muted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <LeagueLine
+        logo={match.league?.logo}
+        leagueName={match.league?.name}
+        flag={leagueFlag(match)}
+        when={fmtShortDate(match.fixture?.date, userTz)}
+        fixtureId={fixtureId}
+        isFavorite={isFavorite}
+        onFavorite={onFavorite}
+        onDismiss={onDismiss}
+      />
 
       <View style={styles.body}>
         <TeamColumn team={match.teams?.home} position={positions.home} odd={oddText(odds?.home)} />

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MarketOutcomeBadge } from '../analysis/OutcomeBadge';
@@ -61,7 +61,8 @@ export type DailyPickRailProps = {
 };
 
 /** The day's "Apuesta del día": picks still to play, or those live and over, as a snapping rail. */
-export function DailyPickRail({ selections, sport }: DailyPickRailProps) {
+/** Redrawn only when its picks or its sport change. */
+export const DailyPickRail = memo(function DailyPickRail({ selections, sport }: DailyPickRailProps) {
   const [requested, setRequested] = useState<DailyPickView>('picks');
   const view = railView(selections, requested);
   const head = railHead(view.cards);
@@ -125,7 +126,7 @@ export function DailyPickRail({ selections, sport }: DailyPickRailProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 function Sticker() {
   const [failed, setFailed] = useState(false);

@@ -17,7 +17,7 @@ import { useFootballDashboard } from '../data/useFootballDashboard';
 import type { DailyPickSelection } from '../engine/footballDailyPick';
 import { priceFootballCombination } from '../engine/footballCombination';
 import type { liveStats } from '../engine/liveStats';
-import { useFixtureLiveStats, useLiveStatsSnapshot } from '../data/liveStatsHooks';
+import { useFixtureLiveStats } from '../data/liveStatsHooks';
 import type { MarketSelection } from '../engine/settlement';
 import type { FootballFixture } from '../engine/status';
 import { AppText } from '../ui/AppText';
@@ -43,7 +43,6 @@ import {
   footballMatchHref,
   initialSheetChoice,
   selectedCountFor,
-  settledDailyPicks,
   steppedFixture,
 } from './footballDayDerived';
 import { MatchFullscreen, type StepDirection } from './FullScreenMatchView';
@@ -53,6 +52,7 @@ import type { DayViewProps } from './dayViewProps';
 import { SportPicker } from './SportPicker';
 import { StatusDock } from './StatusDock';
 import { useDayChange } from './useDayChange';
+import { useSettledDailyPicks } from './useSettledDailyPicks';
 import { useComboBarReport } from './useSportDayState';
 
 const SKELETON_BLOCKS = 4;
@@ -373,6 +373,12 @@ function FootballCard({ fixture, odds, analysis, standings, userTz, isFavorite, 
   );
 }
 
+/** The card of a list row: it alone follows its fixture's live record, so a live event redraws only it. */
+function LiveFootballCard(card: FixtureCardInputs) {
+  const live = useFixtureLiveStats(card.fixture.fixture.id);
+  return <FootballCard {...card} live={live} />;
+}
+
 type FootballRowProps = FixtureCardInputs & {
   isAnalyzed: boolean;
   selectedCount: number;
@@ -381,14 +387,13 @@ type FootballRowProps = FixtureCardInputs & {
 
 /** One fixture of the list: its card and a foot line; a tap outside the card's buttons opens it. */
 const FootballRow = memo(function FootballRow({ isAnalyzed, selectedCount, onOpen, ...card }: FootballRowProps) {
-  const live = useFixtureLiveStats(card.fixture.fixture.id);
   return (
     <Pressable
       accessible={false}
       onPress={() => onOpen(card.fixture)}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
-      <FootballCard {...card} live={live} />
+      <LiveFootballCard {...card} />
       <View style={styles.foot}>
         {isAnalyzed ? (
           <AppText variant="kicker" tone="accent">
@@ -460,12 +465,17 @@ function ExpandedFootballView({
   );
 }
 
-/** The daily pick, each pick settled against its fixture's live record as events come in. */
-function FootballDailyRail({ selections, fixtures }: { selections: readonly DailyPickSelection[]; fixtures: readonly FootballFixture[] }) {
-  const snapshot = useLiveStatsSnapshot();
-  const picks = useMemo(() => settledDailyPicks(selections, fixtures, snapshot), [selections, fixtures, snapshot]);
+/** The daily pick, each pick settled against its fixture's live record as events for it come in. */
+const FootballDailyRail = memo(function FootballDailyRail({
+  selections,
+  fixtures,
+}: {
+  selections: readonly DailyPickSelection[];
+  fixtures: readonly FootballFixture[];
+}) {
+  const picks = useSettledDailyPicks(selections, fixtures);
   return <DailyPickRail selections={picks} sport="football" />;
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

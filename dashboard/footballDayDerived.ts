@@ -105,26 +105,36 @@ export function selectedCountFor(selected: ReadonlyMap<string, ReadonlyMap<unkno
 
 export type SettledDailyPick<S> = S & { resultState: resultState; outcome: outcome };
 
+/** One daily pick with its match state and its settlement against the fixture's live record. */
+export function settleDailyPick<S>(selection: S, game: FootballFixture | null, liveResult: unknown): SettledDailyPick<S> {
+  const live = (liveResult ?? undefined) as LiveStatsSnapshot[string] | undefined;
+  return {
+    ...selection,
+    resultState: marketResultState({ sport: 'football', game, liveResult: live }),
+    outcome: settleMarketSelection({ sport: 'football', selection: selection as MarketSelection, game, liveResult: live }),
+  };
+}
+
+/** The day's fixtures by id as text. */
+export function fixturesByKey(fixtures: readonly FootballFixture[]): Map<string, FootballFixture> {
+  const byId = new Map<string, FootballFixture>();
+  for (const f of fixtures) {
+    const id = f?.fixture?.id;
+    if (id !== undefined && id !== null) byId.set(String(id), f);
+  }
+  return byId;
+}
+
 /** The daily picks, each with its match state and its settlement against the fixture's live record. */
 export function settledDailyPicks<S extends { fixtureId?: unknown }>(
   selections: readonly S[],
   fixtures: readonly FootballFixture[],
   snapshot: LiveStatsSnapshot,
 ): SettledDailyPick<S>[] {
-  const byId = new Map<string, FootballFixture>();
-  for (const f of fixtures) {
-    const id = f?.fixture?.id;
-    if (id !== undefined && id !== null) byId.set(String(id), f);
-  }
+  const byId = fixturesByKey(fixtures);
   return selections.map((selection) => {
     const key = String(selection?.fixtureId ?? '');
-    const game = byId.get(key) ?? null;
-    const liveResult = snapshot[key] ?? undefined;
-    return {
-      ...selection,
-      resultState: marketResultState({ sport: 'football', game, liveResult }),
-      outcome: settleMarketSelection({ sport: 'football', selection: selection as MarketSelection, game, liveResult }),
-    };
+    return settleDailyPick(selection, byId.get(key) ?? null, snapshot[key]);
   });
 }
 

@@ -394,3 +394,14 @@ export function dayLeagues(fixtures: readonly FootballFixture[], hidden: Readonl
     (a, b) => text(a.name).localeCompare(text(b.name)) || (readNumber(a.id) ?? 0) - (readNumber(b.id) ?? 0),
   );
 }
+
+/**
+ * What the counters and the daily pick read of the list that a live patch can
+ * change: each fixture's id and status code, in list order. Goals, score and
+ * clock leave it as it was.
+ */
+export function fixtureStatusSignature(fixtures: readonly FootballFixture[]): string {
+  let signature = '';
+  for (const f of fixtures) signature += `${String(get(f, 'fixture', 'id'))}:${fixtureCode(f)};`;
+  return signature;
+}

@@ -30,6 +30,7 @@ import {
   FOOTBALL_DEDUPE_MS,
   FOOTBALL_POLL_MS,
   footballDayKey,
+  fixtureStatusSignature,
   hasLiveFixture,
   loadFootballDay,
   type DayCounts,
@@ -74,6 +75,7 @@ import {
 } from './footballLists';
 import { MATCH_END_REFETCH_BASE_MS, MATCH_END_REFETCH_SPREAD_MS, useRepeatingTimer, useScheduleRefetch } from './refetch';
 import { useFootballLiveFeed } from './useFootballLiveFeed';
+import { useKeptWhile } from './useKeptWhile';
 
 /** A priced combinada as the combination panel hands it over to be saved. */
 export type CombinationToSave = {
@@ -438,7 +440,10 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
     () => dayRules.visible(shown.fixtures, shown.order, statusFilter, filterContext),
     [dayRules, shown.fixtures, shown.order, statusFilter, filterContext],
   );
-  const counts = useMemo(() => dayRules.counts(shown.fixtures, filterContext), [dayRules, shown.fixtures, filterContext]);
+  const dayCounts = useMemo(() => dayRules.counts(shown.fixtures, filterContext), [dayRules, shown.fixtures, filterContext]);
+  // Goals, score and clock moved by a live event change neither the counters nor the daily pick.
+  const counts = useKeptWhile(dayCounts, Object.values(dayCounts));
+  const statusFixtures = useKeptWhile(shown.fixtures, [shown.loaded, fixtureStatusSignature(shown.fixtures)]);
   // Live patches never change a fixture's league: the leagues follow the answer's list.
   const leagues = useMemo(() => dayLeagues(shown.loaded, hiddenSet), [shown.loaded, hiddenSet]);
   const hiddenFixtures = useMemo(() => hiddenFixturesOf(shown.fixtures, hiddenSet), [shown.fixtures, hiddenSet]);
@@ -446,8 +451,8 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
     () =>
       isViewingPast
         ? buildPastFootballApuestaDelDia(shown.historicalDailySelections)
-        : buildFootballApuestaDelDia(shown.analyzedData, shown.fixtures),
-    [isViewingPast, shown.historicalDailySelections, shown.analyzedData, shown.fixtures],
+        : buildFootballApuestaDelDia(shown.analyzedData, statusFixtures),
+    [isViewingPast, shown.historicalDailySelections, shown.analyzedData, statusFixtures],
   );
 
   return {

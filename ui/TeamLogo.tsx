@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { assetUrl } from '../core/api';
@@ -34,7 +34,7 @@ export type TeamLogoProps = {
 };
 
 /** Team or league logo: the image, then its fallback, then the name's initials. */
-export function TeamLogo({ src, fallbackSrc, name, size = 36, rounded = false }: TeamLogoProps) {
+export const TeamLogo = memo(function TeamLogo({ src, fallbackSrc, name, size = 36, rounded = false }: TeamLogoProps) {
   const [chain, setChain] = useState(() => ({ src, fallbackSrc, step: firstStep(src, fallbackSrc) }));
   // A new address starts the chain again from the first image, in this very render.
   let step = chain.step;
@@ -82,4 +82,4 @@ export function TeamLogo({ src, fallbackSrc, name, size = 36, rounded = false }:
       </AppText>
     </View>
   );
-}
+});
