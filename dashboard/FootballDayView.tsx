@@ -4,7 +4,7 @@
 import { Feather } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FootballAnalysisTabs, type ToggledFootballMarket } from '../analysis/FootballAnalysisTabs';
@@ -12,10 +12,11 @@ import type { FootballAnalysis as TabsAnalysis } from '../analysis/footballAnaly
 import { MatchHeadCard } from '../analysis/MatchHeadCard';
 import { todayInTz } from '../core/dates';
 import { useSelectedMarkets } from '../core/selectedMarkets';
-import type { FootballAnalysis, MatchWinnerOdds, Standings, StatusFilter } from '../data/footballDay';
+import type { FootballAnalysis, LeagueOption, MatchWinnerOdds, Standings, StatusFilter } from '../data/footballDay';
 import { useFootballDashboard } from '../data/useFootballDashboard';
 import type { DailyPickSelection } from '../engine/footballDailyPick';
 import { priceFootballCombination } from '../engine/footballCombination';
+import type { LeagueSelection } from '../engine/leagueSelection';
 import type { liveStats } from '../engine/liveStats';
 import { useFixtureLiveStats } from '../data/liveStatsHooks';
 import type { MarketSelection } from '../engine/settlement';
@@ -136,6 +137,7 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
     if (!sheetSaving) setSheetTarget(null);
   };
 
+  const openHidden = useCallback(() => setHiddenOpen(true), []);
   const cancelDismiss = () => setDismissTarget(null);
   const confirmDismiss = () => {
     if (dismissTarget === null) return;
@@ -172,21 +174,22 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
 
   const header = (
     <View style={styles.header}>
-      <DateStrip today={today} value={date} onChange={changeDay} />
-      <View style={styles.filters}>
-        <View style={styles.grow}>
-          <LeagueMultiPicker
-            leagues={day.leagues}
-            value={day.leagueFilter}
-            onChange={day.updateLeagueFilter}
-            allLeagueIds={day.allLeagueIds}
-            disabled={!day.leagueFilterReady}
-            saving={day.leagueFilterSaving}
-          />
-        </View>
-        <SportPicker value={activeSport} onChange={onSportChange} />
-        <HiddenFixturesButton ref={hiddenButton} count={day.hiddenFixtures.length} onPress={() => setHiddenOpen(true)} />
-      </View>
+      <DayFilters
+        today={today}
+        date={date}
+        onDayChange={changeDay}
+        leagues={day.leagues}
+        leagueFilter={day.leagueFilter}
+        onLeagueFilterChange={day.updateLeagueFilter}
+        allLeagueIds={day.allLeagueIds}
+        leagueFilterReady={day.leagueFilterReady}
+        leagueFilterSaving={day.leagueFilterSaving}
+        activeSport={activeSport}
+        onSportChange={onSportChange}
+        hiddenButton={hiddenButton}
+        hiddenCount={day.hiddenFixtures.length}
+        onOpenHidden={openHidden}
+      />
       {statusFilter !== 'favoritos' && day.apuestaDelDia ? (
         <FootballDailyRail selections={day.apuestaDelDia.selections} fixtures={fixtures} />
       ) : null}
@@ -250,6 +253,7 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
     />
   );
 
+  const toToday = useCallback(() => changeDay(today), [changeDay, today]);
   const step = (direction: StepDirection) => setExpanded((current) => steppedFixture(order, current, direction));
 
   return (
@@ -279,7 +283,7 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
         onChange={setStatusFilter}
         counts={day.counts}
         isToday={date === today}
-        onToday={() => changeDay(today)}
+        onToday={toToday}
       />
 
       {fullScreen ? (
@@ -344,6 +348,61 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
     </View>
   );
 }
+
+type DayFiltersProps = {
+  today: string;
+  date: string;
+  onDayChange: (day: string) => void;
+  leagues: LeagueOption[];
+  leagueFilter: LeagueSelection;
+  onLeagueFilterChange: (selection: LeagueSelection) => void;
+  allLeagueIds: string[];
+  leagueFilterReady: boolean;
+  leagueFilterSaving: boolean;
+  activeSport: string;
+  onSportChange: (sport: string) => void;
+  hiddenButton: Ref<View>;
+  hiddenCount: number;
+  onOpenHidden: () => void;
+};
+
+/** The date strip and the filter row; live events leave them as they are. */
+const DayFilters = memo(function DayFilters({
+  today,
+  date,
+  onDayChange,
+  leagues,
+  leagueFilter,
+  onLeagueFilterChange,
+  allLeagueIds,
+  leagueFilterReady,
+  leagueFilterSaving,
+  activeSport,
+  onSportChange,
+  hiddenButton,
+  hiddenCount,
+  onOpenHidden,
+}: DayFiltersProps) {
+  return (
+    <>
+      <DateStrip today={today} value={date} onChange={onDayChange} />
+      <View style={styles.filters}>
+        <View style={styles.grow}>
+          <LeagueMultiPicker
+            leagues={leagues}
+            value={leagueFilter}
+            onChange={onLeagueFilterChange}
+            allLeagueIds={allLeagueIds}
+            disabled={!leagueFilterReady}
+            saving={leagueFilterSaving}
+          />
+        </View>
+        <SportPicker value={activeSport} onChange={onSportChange} />
+        <HiddenFixturesButton ref={hiddenButton} count={hiddenCount} onPress={onOpenHidden} />
+      </View>
+    </>
+  );
+});
 
 /** What a fixture card shows and does, in the list and full screen alike. */
 type FixtureCardInputs = {

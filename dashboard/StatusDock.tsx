@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -33,7 +33,8 @@ export type StatusDockProps = {
   onToday: () => void;
 };
 
-export function StatusDock({ value, onChange, counts, isToday, onToday }: StatusDockProps) {
+/** Redrawn only when the filter, the counters or the day change. */
+export const StatusDock = memo(function StatusDock({ value, onChange, counts, isToday, onToday }: StatusDockProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const press = (item: StatusDockItem) => {
     if (item.key === 'today') onToday();
@@ -52,7 +53,7 @@ export function StatusDock({ value, onChange, counts, isToday, onToday }: Status
       ))}
     </View>
   );
-}
+});
 
 function DockItem({
   item,
