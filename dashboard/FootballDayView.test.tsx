@@ -8,11 +8,23 @@ import { replaceLiveStats } from '../engine/liveStats';
 import { sendJson, type RecordedRequest } from '../testing/network';
 import type { ServerResponse } from 'node:http';
 import { act, fireEvent, render, screen } from '../testing/render';
+import { headState } from '../analysis/matchHeadView';
 import { DayViewHost } from './dayViewHost';
+import { settleDailyPick } from './footballDayDerived';
 import { FootballDashboard } from './FootballDayView';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
+
+// Counts how often each fixture's card is drawn and how often a daily pick is settled.
+jest.mock('../analysis/matchHeadView', () => {
+  const actual = jest.requireActual('../analysis/matchHeadView');
+  return { ...actual, headState: jest.fn(actual.headState) };
+});
+jest.mock('./footballDayDerived', () => {
+  const actual = jest.requireActual('./footballDayDerived');
+  return { ...actual, settleDailyPick: jest.fn(actual.settleDailyPick) };
+});
 
 const mockRouterMoves: unknown[] = [];
 jest.mock('expo-router', () => ({
@@ -399,5 +411,47 @@ describe('failures and notices', () => {
     dayAnswer = { ...dayAnswer, batchStatus: { started: true, startedAt: new Date().toISOString() } };
     await renderDay();
     expect(screen.getByText('Analizando partidos del día... Los datos se actualizan automáticamente.')).toBeOnTheScreen();
+  });
+});
+
+describe('live events', () => {
+  const drawnCards = () => (headState as jest.Mock).mock.calls.map(([match]) => match.fixture.id);
+  const settledPicks = () => (settleDailyPick as jest.Mock).mock.calls.map(([pick]) => pick.fixtureId);
+  const clearCounts = () => {
+    (headState as jest.Mock).mockClear();
+    (settleDailyPick as jest.Mock).mockClear();
+  };
+
+  test('a delta redraws only its own card, and the rail only for its picks\' fixtures', async () => {
+    dayAnswer.fixtures = [fx(7, 'Osasuna', 'Girona', 11, '2H'), fx(123, 'Lugo', 'Eibar', 12, '1H'), fx(45, 'Betis', 'Sevilla', 10, '2H')];
+    await service.connectRealtime();
+    await renderDay();
+    expect(screen.getByText('Apuesta del día')).toBeTruthy();
+    clearCounts();
+
+    service.push('live-scores', 'fixture-delta', { fixtureId: 7, seq: 1, changes: { goals: { home: 3, away: 1 }, status: { short: '2H', elapsed: 70 } } });
+    await until(() => screen.queryByText('3 – 1') !== null, 'the goal on its card');
+    await settle();
+    expect(new Set(drawnCards())).toEqual(new Set([7]));
+    expect(settledPicks()).toEqual([]);
+
+    clearCounts();
+    service.push('live-scores', 'fixture-delta', { fixtureId: 45, seq: 1, changes: { goals: { home: 2, away: 2 } } });
+    await until(() => screen.queryByText('2 – 2') !== null, 'the goal of a pick\'s fixture');
+    await settle();
+    expect(new Set(drawnCards())).toEqual(new Set([45]));
+    expect(settledPicks()).toContain('45');
+  });
+
+  test('a delta that ends a match moves it between the status filters', async () => {
+    dayAnswer.fixtures = [fx(7, 'Osasuna', 'Girona', 11, '2H'), fx(45, 'Betis', 'Sevilla', 10, 'NS')];
+    await service.connectRealtime();
+    await renderDay();
+    press(/^Finalizados/);
+    await until(() => screen.queryByText('Sin partidos') !== null, 'no finished match');
+
+    service.push('live-scores', 'fixture-delta', { fixtureId: 7, seq: 1, changes: { status: { short: 'FT', elapsed: 90 }, goals: { home: 1, away: 0 } } });
+    await until(() => screen.queryByText('Osasuna') !== null, 'the finished match listed');
+    expect(screen.queryByText('Betis')).toBeNull();
   });
 });

@@ -332,6 +332,38 @@ describe('realtime events', () => {
     expect(dayRequests()).toBe(2);
   });
 
+  test('a delta that moves only goals and clock keeps the lists; one that starts or ends a match changes them', async () => {
+    const option = { id: 'goals_over_1_5', name: 'Más de 1.5 goles', rawProbability: 92, confidence: 0.95, odd: 1.3, dailyEligible: true };
+    dayAnswer = {
+      fixtures: [fixture(1, '1H', { elapsed: 10, goals: [0, 0] }), fixture(2, 'NS')],
+      analyzed: [1],
+      analyzedData: { '1': { combinada: { source: 'context-engine', selectable: [option] } } },
+    };
+    await service.connectRealtime();
+    const { result } = await renderDay();
+    const before = result.current;
+    expect(before.apuestaDelDia?.selections).toHaveLength(1);
+
+    service.push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 1, changes: { goals: { home: 1, away: 0 }, status: { short: '1H', elapsed: 12 } } });
+    await until(() => result.current.fixtures[0].goals?.home === 1, 'the goal');
+    const scored = result.current;
+    expect(scored.sorted.find((f) => f.fixture.id === 1)).toBe(scored.fixtures[0]);
+    expect(scored.fixtures[0].fixture.status?.elapsed).toBe(12);
+    expect(scored.counts).toBe(before.counts);
+    expect(scored.apuestaDelDia).toBe(before.apuestaDelDia);
+    expect(scored.leagues).toBe(before.leagues);
+    expect(scored.hiddenFixtures).toBe(before.hiddenFixtures);
+
+    service.push('live-scores', 'fixture-delta', { fixtureId: 2, seq: 1, changes: { status: { short: '1H', elapsed: 1 } } });
+    await until(() => result.current.counts.live === 2, 'the second match live');
+    expect(result.current.counts).toMatchObject({ upcoming: 0, finished: 0 });
+    service.push('live-scores', 'fixture-delta', { fixtureId: 1, seq: 2, changes: { status: { short: 'FT', elapsed: 90 } } });
+    await until(() => result.current.counts.finished === 1, 'the first match final');
+    expect(result.current.counts.live).toBe(1);
+    expect(result.current.apuestaDelDia?.selections[0]).toMatchObject({ fixtureId: '1', priority: 0 });
+    expect(before.apuestaDelDia?.selections[0]).toMatchObject({ priority: 1 });
+  });
+
   test('update entries without a top-level fixtureId patch the list but not the store; corners only reach the store', async () => {
     dayAnswer = { fixtures: [fixture(1, '1H', { elapsed: 10 })] };
     await service.connectRealtime();

@@ -446,7 +446,8 @@ export function useFootballDashboard(date: string, userTz: string, statusFilter:
   const statusFixtures = useKeptWhile(shown.fixtures, [shown.loaded, fixtureStatusSignature(shown.fixtures)]);
   // Live patches never change a fixture's league: the leagues follow the answer's list.
   const leagues = useMemo(() => dayLeagues(shown.loaded, hiddenSet), [shown.loaded, hiddenSet]);
-  const hiddenFixtures = useMemo(() => hiddenFixturesOf(shown.fixtures, hiddenSet), [shown.fixtures, hiddenSet]);
+  // Nor names or kick-off: the hidden fixtures follow the answer's list too.
+  const hiddenFixtures = useMemo(() => hiddenFixturesOf(shown.loaded, hiddenSet), [shown.loaded, hiddenSet]);
   const apuestaDelDia = useMemo(
     () =>
       isViewingPast
