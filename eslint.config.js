@@ -1,14 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Imports run downward only: routes → screen folders → data/ → core/, ui/ → engine/.
+// Imports run downward only: routes → screen folders → data/ → core/ → engine/.
+// The kit in ui/ knows no domain: it takes plain values and imports no engine/.
 // The match views of analysis/ are shared by the dashboard's day views; no other
 // screen folder reaches into another one.
 const SCREENS = ['./account', './analysis', './dashboard', './support'];
 const LAYERS = [
   { target: './engine', from: ['./app', ...SCREENS, './data', './core', './ui'] },
   { target: './core', from: ['./app', ...SCREENS, './data'] },
-  { target: './ui', from: ['./app', ...SCREENS, './data'] },
+  { target: './ui', from: ['./app', ...SCREENS, './data', './engine'] },
   { target: './data', from: ['./app', ...SCREENS] },
   { target: './account', from: ['./app', './analysis', './dashboard', './support'] },
   { target: './analysis', from: ['./app', './account', './dashboard', './support'] },

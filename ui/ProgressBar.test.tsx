@@ -9,10 +9,9 @@ describe('ProgressBar', () => {
   test.each([
     [140, '100%'],
     [-5, '0%'],
-    ['abc', '0%'],
-    [undefined, '0%'],
-    [null, '0%'],
-    ['62.5', '62.5%'],
+    [Number.NaN, '0%'],
+    [Number.POSITIVE_INFINITY, '0%'],
+    [62.5, '62.5%'],
     [40, '40%'],
   ])('value %p fills %p of the track', async (value, width) => {
     await renderAsync(<ProgressBar value={value} color="#22d3ee" />);

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { readNumberOr } from '../engine/numbers';
 import { colors } from './theme';
 
-/** Width of the fill in percent: a number or numeric text, clamped to 0..100; anything else is 0. */
-export function progressPercent(value: unknown): number {
-  return Math.min(100, Math.max(0, readNumberOr(value, 0)));
+/** Width of the fill in percent: the value clamped to 0..100; a value that is not a finite number is 0. */
+export function progressPercent(value: number): number {
+  return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
 }
 
 export type ProgressBarProps = {
-  value: unknown;
+  /** Percent filled, 0..100. */
+  value: number;
   color?: string;
   height?: number;
 };

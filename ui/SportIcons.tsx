@@ -3,9 +3,11 @@ import type { ComponentType, ReactNode } from 'react';
 import Svg, { Circle, Ellipse, G, Line, Path, Polygon } from 'react-native-svg';
 
 import { colors } from './theme';
-import type { SportValue } from '../engine/sports';
 
 export type SportIconProps = { size?: number; color?: string };
+
+/** The sports the kit draws an icon for, by the key the app names them with. */
+export type SportIconKey = 'football' | 'baseball' | 'basketball' | 'american_football';
 
 export const SPORT_ICON_STROKE_WIDTH = 1.8;
 const RIM_RADIUS = 9.5;
@@ -88,7 +90,7 @@ export function FutbolAmericanoIcon(props: SportIconProps) {
   );
 }
 
-export const SPORT_ICONS: Readonly<Record<SportValue, ComponentType<SportIconProps>>> = Object.freeze({
+export const SPORT_ICONS: Readonly<Record<SportIconKey, ComponentType<SportIconProps>>> = Object.freeze({
   football: FutbolIcon,
   baseball: BaseballIcon,
   basketball: BaloncestoIcon,
