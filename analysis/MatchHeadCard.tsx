@@ -150,8 +150,21 @@ export function ScorerLine({ item, side, missed }: { item: GoalEvent; side: 'hom
 
 function Scorers({ live, homeId }: { live: HeadLiveRecord | null | undefined; homeId: unknown }) {
   const record = (live ?? {}) as Readonly<liveStats>;
-  const goals = splitBySide(record.goalScorers, homeId);
-  const missed = splitBySide(record.missedPenalties, homeId);
+  return <ScorerColumns goalScorers={record.goalScorers} missedPenalties={record.missedPenalties} homeId={homeId} />;
+}
+
+// Redrawn only when a list of goals or missed penalties changes, not at every live figure.
+const ScorerColumns = memo(function ScorerColumns({
+  goalScorers,
+  missedPenalties,
+  homeId,
+}: {
+  goalScorers: unknown;
+  missedPenalties: unknown;
+  homeId: unknown;
+}) {
+  const goals = splitBySide(goalScorers, homeId);
+  const missed = splitBySide(missedPenalties, homeId);
   if (goals.home.length + goals.away.length + missed.home.length + missed.away.length === 0) return null;
   const column = (side: 'home' | 'away') => (
     <View style={styles.scorerColumn}>
@@ -169,7 +182,7 @@ function Scorers({ live, homeId }: { live: HeadLiveRecord | null | undefined; ho
       {column('away')}
     </View>
   );
-}
+});
 
 // ─── Card ───
 
@@ -219,9 +232,20 @@ function CardShape({ color }: { color: string }) {
 }
 
 function FootballChips({ live, drawOdd }: { live: Readonly<liveStats>; drawOdd: string | null }) {
-  const corners = live.corners as LiveCounter | undefined;
-  const yellow = live.yellowCards as LiveCounter | undefined;
-  const red = live.redCards as LiveCounter | undefined;
+  return (
+    <ChipRow
+      corners={live.corners as LiveCounter | undefined}
+      yellow={live.yellowCards as LiveCounter | undefined}
+      red={live.redCards as LiveCounter | undefined}
+      drawOdd={drawOdd}
+    />
+  );
+}
+
+type ChipRowProps = { corners?: LiveCounter; yellow?: LiveCounter; red?: LiveCounter; drawOdd: string | null };
+
+// Redrawn only when a counter or the draw odd changes: a goal leaves the chips as they were.
+const ChipRow = memo(function ChipRow({ corners, yellow, red, drawOdd }: ChipRowProps) {
   const cardsCovered = isCoveredCounter(yellow) || isCoveredCounter(red);
   return (
     <View style={styles.chips}>
@@ -256,9 +280,9 @@ function FootballChips({ live, drawOdd }: { live: Readonly<liveStats>; drawOdd: 
       </View>
     </View>
   );
-}
+});
 
-function LiveBadge({ status, code, liveLabel }: { status: FixtureStatus; code: string; liveLabel?: string }) {
+const LiveBadge = memo(function LiveBadge({ status, code, liveLabel }: { status: FixtureStatus; code: string; liveLabel?: string }) {
   const custom = typeof liveLabel === 'string' && liveLabel !== '';
   const elapsed = readNumber(status.elapsed);
   return (
@@ -280,7 +304,7 @@ function LiveBadge({ status, code, liveLabel }: { status: FixtureStatus; code: s
       )}
     </View>
   );
-}
+});
 
 type LeagueLineProps = {
   logo?: string | null;
