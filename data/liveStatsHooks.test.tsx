@@ -1,6 +1,6 @@
 import { act, renderHookAsync } from '../testing/render';
 import { EMPTY_LIVE_STATS, getLiveStatsSnapshot, replaceLiveStats, setFixtureLiveStats } from '../engine/liveStats';
-import { useFixtureLiveStats, useLiveStatsSnapshot } from './liveStatsHooks';
+import { useFixtureLiveStats, useFixturesLiveStats, useLiveStatsSnapshot } from './liveStatsHooks';
 
 afterEach(() => act(() => replaceLiveStats()));
 
@@ -49,5 +49,31 @@ describe('useLiveStatsSnapshot', () => {
     act(() => setFixtureLiveStats(7, { elapsed: 1 }));
     expect(result.current).not.toBe(first);
     expect(result.current['7']!.elapsed).toBe(1);
+  });
+});
+
+describe('useFixturesLiveStats', () => {
+  test('follows only the fixtures asked for and keeps its result while none of them changes', async () => {
+    setFixtureLiveStats(1, { elapsed: 10 });
+    let renders = 0;
+    const { result } = await renderHookAsync(() => {
+      renders += 1;
+      return useFixturesLiveStats(['1', 2, 'abc', 1]);
+    });
+    expect(Object.keys(result.current)).toEqual(['1']);
+    const first = result.current;
+    const drawn = renders;
+
+    act(() => {
+      setFixtureLiveStats(3, { elapsed: 50 });
+      setFixtureLiveStats(1, { elapsed: 10 });
+    });
+    expect(renders).toBe(drawn);
+    expect(result.current).toBe(first);
+
+    act(() => setFixtureLiveStats(2, { goals: { home: 1, away: 0 } }));
+    expect(result.current).not.toBe(first);
+    expect(result.current[1]).toBe(first[1]);
+    expect(result.current[2]?.goals).toEqual({ home: 1, away: 0 });
   });
 });
