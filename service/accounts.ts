@@ -25,7 +25,10 @@ export type Account = {
   createdAt: string;
 };
 
+/** A session as the store keeps it: `id` is the key the store holds, never the cookie itself. */
 export type Session = { id: string; userId: number; createdAt: number; expiresAt: number };
+/** A session just opened: `cookie` is the value handed to the caller, and it is kept nowhere. */
+export type OpenedSession = Session & { cookie: string };
 export type MfaChallenge = { id: string; userId: number; code: string; expiresAt: number };
 export type EmailTokenPurpose = 'verify-email' | 'reset-password';
 
@@ -63,6 +66,19 @@ function tokenKey(token: string): string {
   return createHash('sha256').update(token.toLowerCase()).digest('hex');
 }
 
+/**
+ * Session cookies, code-step cookies and codes are kept by their hash too, so
+ * a copy of the file opens no session and answers no code step.
+ */
+function secretKey(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
+/** A code is hashed with its step's cookie, so equal codes of two steps hash apart. */
+function codeKey(challengeId: string, code: string): string {
+  return secretKey(`${challengeId}:${code}`);
+}
+
 export type NewAccount = {
   name: string;
   email: string;
@@ -81,13 +97,13 @@ export type LoginOutcome =
   | { kind: 'needs-reset'; account: Account }
   | { kind: 'unverified'; account: Account }
   | { kind: 'mfa'; account: Account; challenge: MfaChallenge }
-  | { kind: 'session'; account: Account; session: Session };
+  | { kind: 'session'; account: Account; session: OpenedSession };
 
 export type MfaOutcome =
   | { kind: 'expired' }
   | { kind: 'wrong' }
   | { kind: 'locked' }
-  | { kind: 'session'; account: Account; session: Session };
+  | { kind: 'session'; account: Account; session: OpenedSession };
 
 /** A second account for an address that already has one: the store's unique key refused it. */
 export class EmailTakenError extends Error {
@@ -297,13 +313,14 @@ export class AccountStore {
     };
     this.db.transaction(() => {
       this.sql.deleteChallengesOf.run(userId);
-      this.sql.insertChallenge.run(challenge.id, userId, challenge.code, challenge.expiresAt);
+      this.sql.insertChallenge.run(secretKey(challenge.id), userId, codeKey(challenge.id, challenge.code), challenge.expiresAt);
     })();
     return challenge;
   }
 
   verifyMfa(challengeId: string | undefined, code: string): MfaOutcome {
-    const row = challengeId ? this.sql.challengeById.get(challengeId) : undefined;
+    if (!challengeId) return { kind: 'expired' };
+    const row = this.sql.challengeById.get(secretKey(challengeId));
     const account = row ? this.get(row.user_id) : undefined;
     if (!row || row.expires_at <= this.now() || !account) {
       if (row) this.sql.deleteChallenge.run(row.id);
@@ -314,7 +331,7 @@ export class AccountStore {
       this.sql.deleteChallengesOf.run(account.id);
       return { kind: 'locked' };
     }
-    if (row.code !== code) {
+    if (row.code !== codeKey(challengeId, code)) {
       this.attempts.record('code', subject);
       if (this.codesLocked(account.id)) this.sql.deleteChallengesOf.run(account.id);
       return { kind: 'wrong' };
@@ -324,16 +341,17 @@ export class AccountStore {
     return { kind: 'session', account, session: this.openSession(account.id) };
   }
 
-  openSession(userId: number): Session {
+  openSession(userId: number): OpenedSession {
     const at = this.now();
-    const session: Session = { id: randomCookieValue(), userId, createdAt: at, expiresAt: at + SESSION_TTL_MS };
+    const cookie = randomCookieValue();
+    const session: OpenedSession = { id: secretKey(cookie), cookie, userId, createdAt: at, expiresAt: at + SESSION_TTL_MS };
     this.sql.insertSession.run(session.id, userId, session.createdAt, session.expiresAt);
     return session;
   }
 
   /** The live session and its account, or null for an unknown or expired cookie. */
-  sessionAccount(sessionId: string | undefined): { session: Session; account: Account } | null {
-    const row = sessionId ? this.sql.sessionById.get(sessionId) : undefined;
+  sessionAccount(cookie: string | undefined): { session: Session; account: Account } | null {
+    const row = cookie ? this.sql.sessionById.get(secretKey(cookie)) : undefined;
     if (!row) return null;
     const account = this.get(row.user_id);
     if (row.expires_at <= this.now() || !account) {
@@ -343,8 +361,8 @@ export class AccountStore {
     return { session: { id: row.id, userId: row.user_id, createdAt: row.created_at, expiresAt: row.expires_at }, account };
   }
 
-  closeSession(sessionId: string | undefined): Session | null {
-    const found = this.sessionAccount(sessionId);
+  closeSession(cookie: string | undefined): Session | null {
+    const found = this.sessionAccount(cookie);
     if (!found) return null;
     this.sql.deleteSession.run(found.session.id);
     return found.session;

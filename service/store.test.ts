@@ -110,7 +110,7 @@ describe('writes', () => {
     const later = new AccountStore(reader, () => now, '2026-10-03');
     const readLists = new UserLists(reader);
     now += 1000;
-    expect(later.sessionAccount(session.id)?.account).toMatchObject({ email: 'ana@ejemplo.es', timezone: 'Europe/Madrid' });
+    expect(later.sessionAccount(session.cookie)?.account).toMatchObject({ email: 'ana@ejemplo.es', timezone: 'Europe/Madrid' });
     expect(readLists.footballFavorites(account.id)).toEqual(new Map([[7, ['goals']]]));
     expect(readLists.hidden(account.id, 'baseball')).toEqual(new Map([[9, '2026-12-28']]));
     expect(readLists.hidden(account.id, 'football')).toEqual(new Map());
@@ -118,6 +118,25 @@ describe('writes', () => {
     expect(readLists.combinadas(account.id)).toEqual([
       expect.objectContaining({ _id: 'c1', selections: [{ fixtureId: 7, market: 'ganador' }], combinedOdd: 2.5, highRisk: true }),
     ]);
+  });
+
+  test('the file holds no session cookie, code-step cookie or code: only their hashes, which open nothing', async () => {
+    const db = open(file);
+    const accounts = new AccountStore(db, () => Date.parse('2026-12-28T12:00:00Z'), '2026-10-03');
+    const admin = await accounts.create({ name: 'Admin', email: 'admin@ejemplo.es', password: 'clave-del-admin', admin: true, emailVerified: true });
+    const step = await accounts.login('admin@ejemplo.es', 'clave-del-admin');
+    if (step.kind !== 'mfa') throw new Error(`expected a code step, got ${step.kind}`);
+    const session = accounts.openSession(admin.id);
+
+    const rows = JSON.stringify([
+      db.prepare('SELECT * FROM sessions').all(),
+      db.prepare('SELECT * FROM mfa_challenges').all(),
+    ]);
+    for (const secret of [session.cookie, step.challenge.id, step.challenge.code]) expect(rows).not.toContain(secret);
+    // What the file keeps is no cookie: handed back as one, it opens nothing.
+    expect(accounts.sessionAccount(session.id)).toBeNull();
+    expect(accounts.sessionAccount(session.cookie)?.account.id).toBe(admin.id);
+    expect(accounts.verifyMfa(step.challenge.id, step.challenge.code)).toMatchObject({ kind: 'session' });
   });
 
   test('lists keep the order entries were first added, and a replaced entry keeps its place', () => {

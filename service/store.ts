@@ -109,6 +109,12 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX tickets_by_user ON tickets(user_id);
   `,
+  // Sessions, code steps and codes are kept by their hashes from here on; the
+  // ones an older file kept as they were sent cannot be told apart, so they go.
+  `
+  DELETE FROM sessions;
+  DELETE FROM mfa_challenges;
+  `,
 ];
 
 export const STORE_VERSION = MIGRATIONS.length;

@@ -83,7 +83,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
         setCookie(reply, MFA_COOKIE, outcome.challenge.id, MFA_CODE_TTL_MS);
         return { mfaRequired: true };
       case 'session':
-        setCookie(reply, SESSION_COOKIE, outcome.session.id, SESSION_TTL_MS);
+        setCookie(reply, SESSION_COOKIE, outcome.session.cookie, SESSION_TTL_MS);
         return { mfaRequired: false };
     }
   });
@@ -102,7 +102,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
       throw new HttpError(429, TOO_MANY_ATTEMPTS);
     }
     clearCookie(reply, MFA_COOKIE);
-    setCookie(reply, SESSION_COOKIE, outcome.session.id, SESSION_TTL_MS);
+    setCookie(reply, SESSION_COOKIE, outcome.session.cookie, SESSION_TTL_MS);
     return { ok: true };
   });
 
@@ -134,7 +134,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const account = accounts.consumeEmailToken(token, 'verify-email');
     if (!account) throw badRequest(LINK_INVALID);
     accounts.markVerified(account);
-    setCookie(reply, SESSION_COOKIE, accounts.openSession(account.id).id, SESSION_TTL_MS);
+    setCookie(reply, SESSION_COOKIE, accounts.openSession(account.id).cookie, SESSION_TTL_MS);
     return { ok: true };
   });
 
