@@ -82,10 +82,13 @@ export type Stack = { origin: string; stop(): Promise<void> };
  */
 export type StackKind = 'still' | 'live' | 'own';
 
-export async function startStack(log: (line: string) => void = () => {}, kind: StackKind = 'still'): Promise<Stack> {
+/** `footballPerDay`: football fixtures per UTC day of the still service, for a crowded day (the benches). */
+export type StackOptions = { footballPerDay?: number };
+
+export async function startStack(log: (line: string) => void = () => {}, kind: StackKind = 'still', options: StackOptions = {}): Promise<Stack> {
   const release = await takeLock(log);
   try {
-    const stack = await startLocked(log, kind);
+    const stack = await startLocked(log, kind, options);
     return {
       origin: stack.origin,
       stop: () => stack.stop().finally(release),
@@ -114,7 +117,7 @@ function systemPort(): Promise<number> {
   });
 }
 
-async function startLocked(log: (line: string) => void, kind: StackKind): Promise<Stack> {
+async function startLocked(log: (line: string) => void, kind: StackKind, options: StackOptions): Promise<Stack> {
   if (kind === 'own') {
     const port = (await previousPortIfFree()) ?? (await systemPort());
     await ensureWebExport({ outDir: E2E_WEB_DIR, port, log });
@@ -122,7 +125,7 @@ async function startLocked(log: (line: string) => void, kind: StackKind): Promis
   }
   const settings = { ...settingsFromEnv({ VELMORA_PORT: '0', VELMORA_STORE: ':memory:' }), webDir: E2E_WEB_DIR };
   const demo = kind === 'live' ? createDemoSource({ source: 'demo', seed: DEFAULT_DEMO_SEED, clockSpeed: LIVE_CLOCK_SPEED }) : null;
-  const data = demo?.data ?? new DemoSportsData(DEFAULT_DEMO_SEED, Date.now);
+  const data = demo?.data ?? new DemoSportsData(DEFAULT_DEMO_SEED, Date.now, options.footballPerDay);
   const { app, ctx } = await buildService({ settings, print: log, data });
   const simulator = demo?.startSimulator((topic, event, payload) => ctx.hub.publish(topic, event, payload));
   app.addHook('onClose', async () => simulator?.stop());

@@ -71,6 +71,21 @@ export function staleReason(outDir: string, port: number, root = ROOT): string |
   return null;
 }
 
+/** Runs `expo export` for the web on the app in `projectDir`, offline, into `outDir`. */
+export function expoWebExport(projectDir: string, outDir: string, options: { env?: Record<string, string>; clear?: boolean } = {}): Promise<void> {
+  const env = { ...process.env, ...options.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(options.clear ? ['--clear'] : [])];
+  return new Promise<void>((done, fail) => {
+    const child = spawn(expo, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export terminó con ${code}\n${output}`))));
+  });
+}
+
 /** Makes sure `outDir` holds an up-to-date export for `port`; returns true when it had to build. */
 export async function ensureWebExport(options: ExportOptions = {}): Promise<boolean> {
   const outDir = resolve(ROOT, options.outDir ?? 'dist');
@@ -83,20 +98,10 @@ export async function ensureWebExport(options: ExportOptions = {}): Promise<bool
   }
   log(`Web: construyendo el export para el puerto ${port} (${reason})…`);
   const started = Date.now();
-  const env = { ...process.env, ...buildEnv(port), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
-  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const settings = JSON.stringify(buildEnv(port));
   const sameSettings = existsSync(LAST_BUILD) && readFileSync(LAST_BUILD, 'utf8') === settings;
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(sameSettings ? [] : ['--clear'])];
   rmSync(LAST_BUILD, { force: true });
-  await new Promise<void>((done, fail) => {
-    const child = spawn(expo, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
-    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export terminó con ${code}\n${output}`))));
-  });
+  await expoWebExport(ROOT, outDir, { env: buildEnv(port), clear: !sameSettings });
   writeFileSync(join(outDir, STAMP), JSON.stringify({ env: buildEnv(port), builtAt: new Date().toISOString() }, null, 2));
   mkdirSync(dirname(LAST_BUILD), { recursive: true });
   writeFileSync(LAST_BUILD, settings);

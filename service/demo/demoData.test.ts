@@ -149,6 +149,17 @@ describe.each(ZONES)('the day in %s', (tz) => {
   });
 });
 
+test('a crowded development day holds that many fixtures, each with its own id that its detail finds', () => {
+  const crowded = new DemoSportsData('velmora', () => NOW, 300);
+  const fixtures = crowded.footballDay(DAY, 'UTC').fixtures;
+  expect(fixtures).toHaveLength(300);
+  expect(new Set(fixtures.map((f) => f.fixture.id)).size).toBe(300);
+  expect(fixtures.every((f) => dayInZone(new Date(f.fixture.date), 'UTC') === DAY)).toBe(true);
+  const last = fixtures[fixtures.length - 1];
+  expect(crowded.footballMatch(last.fixture.id)).not.toBeNull();
+  expect(demo().footballMatch(last.fixture.id)).toBeNull();
+});
+
 test("baseball and the other sports' days each have live, final, upcoming and postponed games", () => {
   const d = demo();
   const baseball = d.baseballDay(DAY, 'UTC');

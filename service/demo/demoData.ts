@@ -49,13 +49,15 @@ export class DemoSportsData implements SportsData {
   constructor(
     readonly seed: string,
     readonly now: () => number,
+    /** Football fixtures per UTC day; more than the usual only for a crowded development day. */
+    readonly footballPerDay = FOOTBALL_PER_DAY,
   ) {}
 
   /** The fixtures of a UTC day (drawn once, kept). */
   footballScripts(day: string): FootballScript[] {
     let list = this.footballCache.get(day);
     if (!list) {
-      list = Array.from({ length: FOOTBALL_PER_DAY }, (_, i) => footballScript(this.seed, day, i));
+      list = Array.from({ length: this.footballPerDay }, (_, i) => footballScript(this.seed, day, i, this.footballPerDay));
       this.footballCache.set(day, list);
       this.trimCaches();
     }
@@ -99,7 +101,7 @@ export class DemoSportsData implements SportsData {
 
   footballById(id: number): FootballScript | null {
     const at = decodeGameId('football', id);
-    if (!at || at.index >= FOOTBALL_PER_DAY || !this.nearToday(at.day)) return null;
+    if (!at || at.index >= this.footballPerDay || !this.nearToday(at.day)) return null;
     return this.footballScripts(at.day)[at.index];
   }
 

@@ -9,7 +9,8 @@ export type DemoSport = 'football' | 'baseball' | 'basketball' | 'american_footb
 /** Where each sport's games sit in a day's block of ids. */
 const ID_BASE: Readonly<Record<DemoSport, number>> = { football: 0, baseball: 300, basketball: 500, american_football: 700 };
 const ID_BLOCK = 1000;
-const SPORT_SPAN = 200;
+/** How many games of a sport a day's block of ids has room for (football up to baseball's base). */
+const SPORT_SPAN: Readonly<Record<DemoSport, number>> = { football: 300, baseball: 200, basketball: 200, american_football: 200 };
 
 /** Days since the epoch of an ISO day. */
 export function dayNumber(day: string): number {
@@ -36,7 +37,7 @@ export function gameId(sport: DemoSport, day: string, index: number): number {
 export function decodeGameId(sport: DemoSport, id: number): { day: string; index: number } | null {
   if (!Number.isSafeInteger(id) || id <= 0) return null;
   const index = (id % ID_BLOCK) - ID_BASE[sport];
-  if (index < 0 || index >= SPORT_SPAN) return null;
+  if (index < 0 || index >= SPORT_SPAN[sport]) return null;
   return { day: isoDay(Math.floor(id / ID_BLOCK)), index };
 }
 

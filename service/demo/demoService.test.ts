@@ -117,11 +117,12 @@ describe('settings', () => {
     [{}, { source: 'demo', seed: 'velmora', clockSpeed: 1 }],
     [{ VELMORA_DATA: 'fixed', VELMORA_SEED: ' liga ', VELMORA_CLOCK: '30' }, { source: 'fixed', seed: 'liga', clockSpeed: 30 }],
     [{ VELMORA_CLOCK: '0.5' }, { source: 'demo', seed: 'velmora', clockSpeed: 0.5 }],
+    [{ VELMORA_DEMO_FIXTURES: ' 300 ' }, { source: 'demo', seed: 'velmora', clockSpeed: 1, footballPerDay: 300 }],
   ])('%j reads as %j', (env, expected) => {
     expect(demoSettingsFromEnv(env)).toEqual(expected);
   });
 
-  test.each([{ VELMORA_DATA: 'real' }, { VELMORA_CLOCK: '0' }, { VELMORA_CLOCK: 'rápido' }, { VELMORA_CLOCK: '-2' }])('%j is refused at start', (env) => {
+  test.each([{ VELMORA_DATA: 'real' }, { VELMORA_CLOCK: '0' }, { VELMORA_CLOCK: 'rápido' }, { VELMORA_CLOCK: '-2' }, { VELMORA_DEMO_FIXTURES: '301' }, { VELMORA_DEMO_FIXTURES: '20' }, { VELMORA_DEMO_FIXTURES: '40.5' }])('%j is refused at start', (env) => {
     expect(() => demoSettingsFromEnv(env)).toThrow(/no válido/);
   });
 

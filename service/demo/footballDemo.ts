@@ -11,6 +11,8 @@ import { poissonOver, poissonResult, pricedOption } from './demoMarkets';
 import { seededRandom, type Random } from './seededRandom';
 
 export const FOOTBALL_PER_DAY = 36;
+/** The most fixtures a crowded development day may hold: the football room of a day's block of ids. */
+export const MAX_FOOTBALL_PER_DAY = 300;
 /** Minutes between kick-offs through the UTC day: three or four matches are always under way. */
 export const FOOTBALL_SLOT_MINUTES = 40;
 /** Minutes from kick-off to the end of the first half, the break and the final whistle. */
@@ -82,18 +84,24 @@ function minutes(random: Random, count: number, from = 1, to = 90): number[] {
   return Array.from({ length: count }, () => random.int(from, to)).sort((a, b) => a - b);
 }
 
-/** The fixture in slot `index` of a UTC day. */
-export function footballScript(seed: string, day: string, index: number): FootballScript {
+/** Minutes between kick-offs on a day of `perDay` fixtures: a crowded day packs them into the same hours. */
+function slotMinutes(perDay: number): number {
+  return perDay <= FOOTBALL_PER_DAY ? FOOTBALL_SLOT_MINUTES : (FOOTBALL_PER_DAY * FOOTBALL_SLOT_MINUTES) / perDay;
+}
+
+/** The fixture in slot `index` of a UTC day of `perDay` fixtures. */
+export function footballScript(seed: string, day: string, index: number, perDay = FOOTBALL_PER_DAY): FootballScript {
   const random = seededRandom(`${seed}:football:${day}:${index}`);
   const leagueCount = DEMO_FOOTBALL_LEAGUES.length;
   const league = DEMO_FOOTBALL_LEAGUES[index % leagueCount];
-  // Each league plays up to three fixtures a day with teams paired from a daily draw.
+  // Each league plays up to three fixtures a day with teams paired from a daily draw
+  // (on a crowded day the pairs come round again).
   const order = seededRandom(`${seed}:pairs:${league.id}:${day}`).shuffle(league.teams.map((_, i) => i));
-  const pair = Math.floor(index / leagueCount);
+  const pair = Math.floor(index / leagueCount) % Math.floor(league.teams.length / 2);
   const home = demoTeam(seed, league, order[2 * pair]);
   const away = demoTeam(seed, league, order[2 * pair + 1]);
   const n = dayNumber(day);
-  const postponed = index === n % FOOTBALL_PER_DAY || index === (n * 7 + 11) % FOOTBALL_PER_DAY;
+  const postponed = index === n % perDay || index === (n * 7 + 11) % perDay;
   const expected = {
     home: round2(random.between(0.9, 2.3)),
     away: round2(random.between(0.6, 1.8)),
@@ -160,7 +168,7 @@ export function footballScript(seed: string, day: string, index: number): Footba
     id: gameId('football', day, index),
     day,
     index,
-    kickoff: dayStart(day) + (20 + index * FOOTBALL_SLOT_MINUTES) * MINUTE_MS,
+    kickoff: dayStart(day) + Math.round((20 + index * slotMinutes(perDay)) * MINUTE_MS),
     league,
     home,
     away,
