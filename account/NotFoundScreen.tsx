@@ -1,6 +1,6 @@
 // The screen for a path the app has no screen for (a mistyped or outdated
 // link): says so in Spanish and leads to the dashboard.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 

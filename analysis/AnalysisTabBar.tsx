@@ -1,6 +1,6 @@
 // The tab bar, the full-analysis button and the muted note (empty and waiting
 // states) that the football and other-sport analysis tabs draw alike.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';

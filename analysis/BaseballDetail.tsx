@@ -1,7 +1,7 @@
 // The baseball page of the match detail: hero with quality badges, box score,
 // the match's combined Bet365 selection, the options, pitchers, player props,
 // the full statistics, stretches, innings, specials, head-to-head and verdict.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 

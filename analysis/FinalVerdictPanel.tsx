@@ -1,7 +1,7 @@
 // The final verdict of a match: an isolated forecast from official matches and
 // the bookmaker's real lines. Compact and embedded in the analysis tabs; a
 // collapsible card at the end of the match detail pages.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

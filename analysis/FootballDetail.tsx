@@ -2,7 +2,7 @@
 // collapsible sections. The analysis comes from plain requests; the live
 // figures come from the live-stats store, which the football day keeps fed,
 // or, with no day view beneath, the page itself while its match is live.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The injuries section of the football match page: absences that touch either
 // side's usual starting eleven, with a quiet refresh of the full list.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

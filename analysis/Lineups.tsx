@@ -1,6 +1,6 @@
 // The lineups section of the football match page: the pitch and one card per
 // team once the lineups are out, else a card that can ask for them again.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // One market option as a pressable box: name, caption, live settlement,
 // probability bar and its numbers. The caller decides what a press does.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { displayBettingText } from '../engine/bettingText';

@@ -1,6 +1,6 @@
 // The route "/match/<sport>/<id>": a top bar and one match's whole analysis on
 // a scrolling page, football, baseball or any other sport.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

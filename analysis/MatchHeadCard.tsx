@@ -1,7 +1,7 @@
 // The fixture card of every day list and match head: competition, teams with
 // positions and 1X2 odds, the live badge and clock or the status, the score or
 // kick-off, and the live extras of each sport.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

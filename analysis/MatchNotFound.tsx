@@ -1,6 +1,6 @@
 // What the match detail shows for a match that cannot exist: a link with an id
 // that names no match, or a match the service does not know.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 
 import { EmptyState } from '../ui/EmptyState';

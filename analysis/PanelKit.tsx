@@ -1,6 +1,6 @@
 // Building blocks of the match-detail page: collapsible sections, boxes,
 // grids, tiles and the small probability tables.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Children, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Small pieces every match-detail page draws: the section icon, the placeholder
 // while loading and the failed load with its retry.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The football page of the dashboard: the day's fixtures as live cards with
 // their filters, the daily pick, the combinada with its floating bar, and the
 // overlays for an analysed fixture, favourites and hiding.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';

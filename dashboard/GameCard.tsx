@@ -1,7 +1,7 @@
 // The list card of a baseball, basketball or American-football game: the
 // fixture card fed with the game in the football shape, and a foot line with
 // the analysis state and the markets chosen for the game.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -2,7 +2,7 @@
 // grouped by league, the daily pick, the view's own combinada priced by the
 // day hook, one game at a time full screen, and the request that prepares the
 // day's analyses.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
