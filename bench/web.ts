@@ -16,8 +16,8 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium, phoneContext, publishEvent, signInDemo } from '../e2e/browser';
-import { fixtureOnCard } from '../e2e/footballFixtures';
+import { findChromium, phoneContext, publishEvent, scrollUntilDrawn, signInDemo } from '../e2e/browser';
+import { dayFixtures, type DayFixture } from '../e2e/footballFixtures';
 import { E2E_WEB_DIR, startStack, type Stack } from '../e2e/stack';
 import { expoWebExport } from '../scripts/web-export';
 import { buildService } from '../service/server';
@@ -29,7 +29,11 @@ const CPU_SLOWDOWN = 4;
 const START_ROUNDS = 7;
 const EVENT_ROUNDS = 21;
 const CROWDED_DAY_FIXTURES = 300;
+/** Enough screens to scroll a 300-fixture day to its end. */
+const MAX_SCROLL_SCREENS = 250;
 const STEP_TIMEOUT_MS = 60_000;
+const EVENT_TIMEOUT_MS = 10_000;
+const LIVE_CODES = new Set(['1H', '2H', 'HT', 'ET', 'BT', 'P', 'LIVE']);
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -93,11 +97,19 @@ const PAGE_PROBE = `(() => {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-async function throttledPage(context: BrowserContext): Promise<Page> {
+async function probedPage(context: BrowserContext): Promise<Page> {
   await context.addInitScript(PAGE_PROBE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  return context.newPage();
+}
+
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await probedPage(context);
+  await slowDown(page);
   return page;
 }
 
@@ -151,7 +163,7 @@ async function eventTimes(origin: string, targets: EventTarget[], rounds: number
           return w.__benchChanged[s] !== undefined && w.__benchArrivals[s] !== undefined ? w.__benchChanged[s] - w.__benchArrivals[s] : 0;
         },
         String(seq),
-        { polling: 20 },
+        { polling: 20, timeout: EVENT_TIMEOUT_MS },
       );
       times[i].push((await handle.jsonValue()) as number);
     }
@@ -167,19 +179,33 @@ const armIn = (page: Page, selector: string) => (seq: number, text: string) =>
     [selector, String(seq), text] as const,
   );
 
-/** The dashboard signed in, throttled, on today's football; the first card's fixture is the one the events move. */
+/**
+ * The dashboard signed in on today's football, scrolled to a match under way
+ * (at full speed), then throttled: that match is the one the events move.
+ */
 async function dashboardTarget(browser: Browser, origin: string, signedIn: StorageState): Promise<EventTarget> {
   const context = await phoneContext(browser, origin, STEP_TIMEOUT_MS);
   await context.addCookies(signedIn.cookies);
-  const page = await throttledPage(context);
+  const page = await probedPage(context);
   await page.goto('/dashboard');
-  const card = page.getByTestId('match-head-card').first();
-  await card.waitFor();
-  const fixture = await fixtureOnCard(page, card);
-  await card.evaluate((node) => node.setAttribute('data-bench-card', ''));
-  // Lets the socket open and the topics be asked for before the first event.
+  const cards = page.getByTestId('match-head-card');
+  await cards.first().waitFor();
+  // A card shows a score pushed to it only while its match is played: the
+  // first match under way is scrolled to.
+  // A card is found by its two team names, so the match must be the day's only meeting of the two.
+  const day = await dayFixtures(page);
+  const meeting = (f: DayFixture) => [f.teams.home.name, f.teams.away.name].sort().join(' · ');
+  const once = (f: DayFixture) => day.filter((other) => meeting(other) === meeting(f)).length === 1;
+  const playing = day.find((f) => LIVE_CODES.has(f.fixture.status.short) && once(f));
+  if (!playing) throw new Error('ningún partido de hoy está en juego');
+  const card = cards.filter({ hasText: playing.teams.home.name }).filter({ hasText: playing.teams.away.name });
+  await scrollUntilDrawn(page, card, MAX_SCROLL_SCREENS);
+  const live = { card: card.first(), id: playing.fixture.id };
+  await live.card.evaluate((node) => node.setAttribute('data-bench-card', ''));
+  await slowDown(page);
+  // Lets the socket open, the topics be asked for and the list settle before the first event.
   await page.waitForTimeout(2000);
-  return { page, fixtureId: fixture.fixture.id, arm: armIn(page, '[data-bench-card]') };
+  return { page, fixtureId: live.id, arm: armIn(page, '[data-bench-card]') };
 }
 
 /**

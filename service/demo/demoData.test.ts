@@ -154,6 +154,8 @@ test('a crowded development day holds that many fixtures, each with its own id t
   const fixtures = crowded.footballDay(DAY, 'UTC').fixtures;
   expect(fixtures).toHaveLength(300);
   expect(new Set(fixtures.map((f) => f.fixture.id)).size).toBe(300);
+  // No two fixtures of the day are the same meeting, so each card is told apart by its teams.
+  expect(new Set(fixtures.map((f) => [f.teams.home.name, f.teams.away.name].sort().join(' · '))).size).toBe(300);
   expect(fixtures.every((f) => dayInZone(new Date(f.fixture.date), 'UTC') === DAY)).toBe(true);
   const last = fixtures[fixtures.length - 1];
   expect(crowded.footballMatch(last.fixture.id)).not.toBeNull();

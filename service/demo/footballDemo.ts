@@ -84,9 +84,27 @@ function minutes(random: Random, count: number, from = 1, to = 90): number[] {
   return Array.from({ length: count }, () => random.int(from, to)).sort((a, b) => a - b);
 }
 
-/** Minutes between kick-offs on a day of `perDay` fixtures: a crowded day packs them into the same hours. */
+/** Minutes between kick-offs on a day of `perDay` fixtures: a crowded day packs them between the same first and last kick-off. */
 function slotMinutes(perDay: number): number {
-  return perDay <= FOOTBALL_PER_DAY ? FOOTBALL_SLOT_MINUTES : (FOOTBALL_PER_DAY * FOOTBALL_SLOT_MINUTES) / perDay;
+  return ((FOOTBALL_PER_DAY - 1) * FOOTBALL_SLOT_MINUTES) / Math.max(1, perDay - 1);
+}
+
+/**
+ * The two places of the daily draw that meet in a league's `pair`-th fixture
+ * of the day: first the disjoint pairs (1–2, 3–4, …), then, on a crowded day,
+ * every other meeting once.
+ */
+function pairSlots(pair: number, teams: number): [number, number] {
+  const disjoint = Math.floor(teams / 2);
+  if (pair < disjoint) return [2 * pair, 2 * pair + 1];
+  let rest = pair - disjoint;
+  for (let a = 0; a < teams; a++) {
+    for (let b = a + 1; b < teams; b++) {
+      if (b === a + 1 && a % 2 === 0) continue;
+      if (rest-- === 0) return [a, b];
+    }
+  }
+  return [0, 1];
 }
 
 /** The fixture in slot `index` of a UTC day of `perDay` fixtures. */
@@ -94,12 +112,11 @@ export function footballScript(seed: string, day: string, index: number, perDay 
   const random = seededRandom(`${seed}:football:${day}:${index}`);
   const leagueCount = DEMO_FOOTBALL_LEAGUES.length;
   const league = DEMO_FOOTBALL_LEAGUES[index % leagueCount];
-  // Each league plays up to three fixtures a day with teams paired from a daily draw
-  // (on a crowded day the pairs come round again).
+  // Each league plays up to three fixtures a day with teams paired from a daily draw.
   const order = seededRandom(`${seed}:pairs:${league.id}:${day}`).shuffle(league.teams.map((_, i) => i));
-  const pair = Math.floor(index / leagueCount) % Math.floor(league.teams.length / 2);
-  const home = demoTeam(seed, league, order[2 * pair]);
-  const away = demoTeam(seed, league, order[2 * pair + 1]);
+  const [homeSlot, awaySlot] = pairSlots(Math.floor(index / leagueCount), league.teams.length);
+  const home = demoTeam(seed, league, order[homeSlot]);
+  const away = demoTeam(seed, league, order[awaySlot]);
   const n = dayNumber(day);
   const postponed = index === n % perDay || index === (n * 7 + 11) % perDay;
   const expected = {
