@@ -4,10 +4,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LegalAcceptanceGate } from './LegalAcceptanceGate';
+import { GestureRoot } from '../ui/GestureRoot';
 import { colors } from '../ui/theme';
 import { BASE_SCREEN_OPTIONS } from './AppStack';
 import { APP_FONTS } from '../core/appFonts';
@@ -41,7 +41,7 @@ export function RootLayout() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <DataCacheProvider>
           <AuthProvider>
@@ -53,7 +53,7 @@ export function RootLayout() {
           </AuthProvider>
         </DataCacheProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
