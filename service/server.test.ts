@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './settings';
 import { signedIn, startTestService, TestClient, type RunningService } from './serviceTestKit';
@@ -104,5 +105,35 @@ describe('paths', () => {
     } finally {
       await closed.close();
     }
+  });
+});
+
+describe('compressed answers', () => {
+  /** A GET with only the given encodings accepted, read as raw bytes. */
+  function rawGet(origin: string, path: string, acceptEncoding: string | null, cookie = ''): Promise<{ encoding?: string; body: Buffer }> {
+    const { port } = new URL(origin);
+    const headers: Record<string, string> = cookie ? { Cookie: cookie } : {};
+    if (acceptEncoding !== null) headers['Accept-Encoding'] = acceptEncoding;
+    return new Promise((resolve, reject) => {
+      request({ host: '127.0.0.1', port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    });
+  }
+
+  const cookieOf = (c: TestClient) => [...c.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+
+  test('a day answer is gzipped for a client that accepts it and plain for one that does not, with the same content', async () => {
+    const path = '/api/fixtures?date=2026-12-28&tz=UTC';
+    const zipped = await rawGet(svc.origin, path, 'gzip', cookieOf(client));
+    const plain = await rawGet(svc.origin, path, null, cookieOf(client));
+    expect([zipped.encoding, plain.encoding]).toEqual(['gzip', undefined]);
+    expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
   });
 });

@@ -1,5 +1,6 @@
 // Builds the local service: JSON interface under "/api", the websocket "/ws",
 // the web export at "/" with a single-page fallback, and the dev-only paths.
+import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -111,6 +112,10 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     clientErrorHandler: clientErrorHandler(settings),
   });
   registerRequestGuards(app, settings);
+  // Answers go out compressed when the client accepts it: a football day's
+  // answer shrinks to about an eighth. Files of the export are compressed as
+  // they stream; the websocket's upgrade is left alone.
+  await app.register(compress);
   await app.register(websocket, {
     options: {
       maxPayload: MAX_CLIENT_FRAME_BYTES,
