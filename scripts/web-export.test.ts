@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { staleReason } from './web-export';
+import { preloadFonts, staleReason } from './web-export';
 
 let root: string;
 const out = () => join(root, 'dist');
@@ -52,3 +52,18 @@ test.each(['engine/status.test.ts', 'service/server.ts', 'e2e/run.ts', 'README.m
     expect(staleReason(out(), 4100, root)).toBeNull();
   },
 );
+
+test("the page preloads every font of the export, same origin and under the path the app asks for, once however often it is written", () => {
+  write('dist/index.html', '<!doctype html><html><head><title>Velmora</title></head><body></body></html>', HOUR_AGO);
+  write('dist/assets/node_modules/@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.abc.ttf', 'f', HOUR_AGO);
+  write('dist/assets/node_modules/@expo/vector-icons/Fonts/Feather.def.ttf', 'f', HOUR_AGO);
+  write('dist/assets/assets/velmora-logo.123.webp', 'i', HOUR_AGO);
+  preloadFonts(out());
+  preloadFonts(out());
+  const head = /<head>(.*)<\/head>/.exec(readFileSync(join(out(), 'index.html'), 'utf8'))?.[1];
+  expect(head).toBe(
+    '<title>Velmora</title>' +
+      '<link rel="preload" href="/assets/node_modules/@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.abc.ttf" as="font" type="font/ttf" crossorigin>' +
+      '<link rel="preload" href="/assets/node_modules/@expo/vector-icons/Fonts/Feather.def.ttf" as="font" type="font/ttf" crossorigin>',
+  );
+});

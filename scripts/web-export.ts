@@ -3,7 +3,7 @@
 // CLI: `npx tsx scripts/web-export.ts [--out dist] [--force]`, port from VELMORA_PORT.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 const STAMP = 'velmora-build.json';
@@ -86,6 +86,33 @@ export function expoWebExport(projectDir: string, outDir: string, options: { env
   });
 }
 
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Lets the page fetch the export's fonts (the app's faces and the icon font)
+ * while its script loads and runs, instead of once the first screen asks for
+ * them: one preload link per font file, same origin, in the page's head.
+ */
+export function preloadFonts(outDir: string): void {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="preload" [^>]*as="font"[^>]*>/g, '');
+  const links = filesUnder(outDir)
+    .filter((file) => FONT_FILE.test(file))
+    .sort()
+    .map((file) => {
+      // Written as the app asks for it (the bundler keeps the "@" of scoped packages as it is).
+      const href = encodeURI(`/${relative(outDir, file).split(sep).join('/')}`);
+      return `<link rel="preload" href="${href}" as="font" type="font/${extname(file).slice(1)}" crossorigin>`;
+    });
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+}
+
 /** Makes sure `outDir` holds an up-to-date export for `port`; returns true when it had to build. */
 export async function ensureWebExport(options: ExportOptions = {}): Promise<boolean> {
   const outDir = resolve(ROOT, options.outDir ?? 'dist');
@@ -102,6 +129,7 @@ export async function ensureWebExport(options: ExportOptions = {}): Promise<bool
   const sameSettings = existsSync(LAST_BUILD) && readFileSync(LAST_BUILD, 'utf8') === settings;
   rmSync(LAST_BUILD, { force: true });
   await expoWebExport(ROOT, outDir, { env: buildEnv(port), clear: !sameSettings });
+  preloadFonts(outDir);
   writeFileSync(join(outDir, STAMP), JSON.stringify({ env: buildEnv(port), builtAt: new Date().toISOString() }, null, 2));
   mkdirSync(dirname(LAST_BUILD), { recursive: true });
   writeFileSync(LAST_BUILD, settings);
