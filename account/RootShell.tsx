@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import '../core/config';
 import '../core/fragmentSteps';
 import { DataCacheProvider } from '../core/dataCache';
 import { SelectedMarketsProvider } from '../core/selectedMarkets';
-import { AuthProvider } from '../core/session';
+import { AuthProvider, startSessionRead } from '../core/session';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -27,9 +27,12 @@ const ROOT_SCREEN_OPTIONS = { ...BASE_SCREEN_OPTIONS, animation: 'fade' } as con
 /**
  * The root of the app: the splash stays up until the six faces load, then the
  * app-wide providers and the root stack are drawn, with the legal gate on top.
+ * The session restore asks the service while the faces load.
  */
 export function RootLayout() {
   const [loaded, failed] = useFonts(APP_FONTS);
+  // The session restore's read goes out while the faces load, not after them.
+  const [sessionRead] = useState(startSessionRead);
   // A face that cannot be loaded falls back to the system font rather than
   // leaving the splash up for ever.
   const ready = loaded || failed != null;
@@ -44,7 +47,7 @@ export function RootLayout() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <DataCacheProvider>
-          <AuthProvider>
+          <AuthProvider startedRead={sessionRead}>
             <SelectedMarketsProvider>
               <StatusBar style="light" />
               <Stack screenOptions={ROOT_SCREEN_OPTIONS} />

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { renderHook as renderBareHook } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
+import type { ReactNode } from 'react';
 
 import { realSleep } from '../testing/clock';
 import { testEndpoints } from '../testing/endpoints';
@@ -8,7 +10,7 @@ import { act, renderHook, waitFor } from '../testing/render';
 import { api } from './api';
 import { applyAuthCookies, clearAuthTokens, getSessionToken } from './authTokens';
 import { AUTH_COOKIE_NAMES } from './config';
-import { useAuth, type User } from './session';
+import { AuthProvider, startSessionRead, useAuth, type User } from './session';
 
 jest.mock('./config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('./secureStorage');
@@ -115,6 +117,40 @@ describe('restore at start', () => {
     expect(result.current.user).toBeNull();
     expect(await getSessionToken()).toBe(cookiesKept ? STORED : null);
     expect(memoryStorage.values.get(SESSION_KEY)).toBe(cookiesKept ? STORED : undefined);
+  });
+});
+
+describe('a restore whose read the root started while the fonts load', () => {
+  async function renderWithStartedRead() {
+    const read = startSessionRead();
+    const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider startedRead={read}>{children}</AuthProvider>;
+    const view = renderBareHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(view.result.current.loading).toBe(false));
+    return view;
+  }
+
+  test('asks the service before the provider is drawn, once, and keeps its user', async () => {
+    await storeSession();
+    const read = startSessionRead();
+    await waitFor(() => expect(sent('GET', '/api/auth/session')).toHaveLength(1));
+    await read;
+    srv.requests.length = 0;
+    const { result } = await renderWithStartedRead();
+    expect(result.current.user).toEqual(USER);
+    expect(sent('GET', '/api/auth/session')).toHaveLength(1);
+  });
+
+  test.each([
+    { answer: 'no stored session', cookie: null },
+    { answer: '{"user": null}', cookie: null },
+    { answer: 'no connection', cookie: STORED },
+  ])('$answer: signed out as with a read of its own', async ({ answer, cookie }) => {
+    if (answer !== 'no stored session') await storeSession();
+    if (answer === 'no connection') testEndpoints.api = UNREACHABLE;
+    routes['GET /api/auth/session'] = (_req, res) => sendJson(res, 200, { user: null });
+    const { result } = await renderWithStartedRead();
+    expect(result.current.user).toBeNull();
+    expect(await getSessionToken()).toBe(cookie);
   });
 });
 

@@ -52,6 +52,26 @@ async function requireUser(refresh: () => Promise<User | null>, message: string)
   return user;
 }
 
+/** A session read: whether a session value was held, and the service's answer when one was. */
+export type SessionRead = { held: boolean; answer: unknown };
+
+async function readSession(): Promise<SessionRead> {
+  if (!(await getSessionToken())) return { held: false, answer: null };
+  return { held: true, answer: await api.get(SESSION_PATH, ALLOW_401) };
+}
+
+/**
+ * Starts the session read of the restore at start ahead of the provider, so
+ * it runs while the fonts load; the provider given it as `startedRead` waits
+ * for it instead of asking again.
+ */
+export function startSessionRead(): Promise<SessionRead> {
+  const read = readSession();
+  // Its failure is the provider's to read; until then it is not an unhandled one.
+  read.catch(() => {});
+  return read;
+}
+
 async function clearTokensQuietly(): Promise<void> {
   try {
     await clearAuthTokens();
@@ -60,20 +80,22 @@ async function clearTokensQuietly(): Promise<void> {
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({ children, startedRead }: { children: ReactNode; startedRead?: Promise<SessionRead> }) {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
   // The zone the service last accepted; kept across sign-out so a new sign-in in the same zone sends nothing.
   const lastTimezoneSent = useRef<string | null>(null);
+  // The restore's read, when the root started it before the provider was drawn; used once.
+  const pendingRead = useRef(startedRead);
 
-  const refreshSession = useCallback(async (): Promise<User | null> => {
+  const settleRead = useCallback(async (read: Promise<SessionRead>): Promise<User | null> => {
     try {
-      const token = await getSessionToken();
-      if (!token) {
+      const { held, answer } = await read;
+      if (!held) {
         setUser(null);
         return null;
       }
-      const next = userOf(await api.get(SESSION_PATH, ALLOW_401));
+      const next = userOf(answer);
       if (!next) await clearAuthTokens();
       setUser(next);
       return next;
@@ -84,6 +106,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setLoading(false);
     }
   }, []);
+
+  const refreshSession = useCallback((): Promise<User | null> => settleRead(readSession()), [settleRead]);
 
   const signIn = useCallback(
     async (email: string, password: string): Promise<SignInResult> => {
@@ -149,9 +173,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // Restore at start. Every state change in it comes after an await, never during the effect.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void refreshSession();
-  }, [refreshSession]);
+    const started = pendingRead.current;
+    pendingRead.current = undefined;
+    void (started ? settleRead(started) : refreshSession());
+  }, [refreshSession, settleRead]);
 
   // The request client ended the session (a 401 somewhere in the app).
   useEffect(
