@@ -267,7 +267,7 @@ async function eventRow(browser: Browser, origin: string): Promise<{ app: Timed;
 }
 
 async function referenceService(): Promise<{ origin: string; stop(): Promise<unknown> }> {
-  const settings = { ...settingsFromEnv({ VELMORA_PORT: '0' }), webDir: REFERENCE_WEB_DIR };
+  const settings = { ...settingsFromEnv({ VELMORA_PORT: '0', VELMORA_STORE: ':memory:' }), webDir: REFERENCE_WEB_DIR };
   const { app } = await buildService({ settings, print: () => {} });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address() as { port: number };
