@@ -13,8 +13,24 @@ export const STEP_TIMEOUT_MS = 15_000;
 
 export const PHONE_VIEWPORT = { width: 412, height: 860 };
 
-/** The zone every browser context runs in; the app asks for its days in it. */
-export const BROWSER_TIME_ZONE = 'Europe/Madrid';
+/**
+ * Spanish-speaking zones a phone may be in, in order of preference. The demo
+ * day spreads its kick-offs over the 24 hours, so late at night a day has no
+ * upcoming fixture left and just after midnight none finished yet; the flows
+ * need both, so the phone is in the first of these where it is daytime.
+ */
+const PHONE_ZONES = ['Europe/Madrid', 'America/Mexico_City', 'America/Bogota'] as const;
+const DAYTIME_HOURS = { from: 4, to: 21 };
+
+/** The first of the phone zones whose local hour at `now` lies in the daytime hours. */
+export function phoneTimeZoneAt(now: Date): string {
+  const hourIn = (timeZone: string) =>
+    Number(new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', hourCycle: 'h23' }).format(now));
+  return PHONE_ZONES.find((zone) => hourIn(zone) >= DAYTIME_HOURS.from && hourIn(zone) < DAYTIME_HOURS.to) ?? PHONE_ZONES[0];
+}
+
+/** The zone every browser context runs in, chosen once per run; the app asks for its days in it. */
+export const BROWSER_TIME_ZONE = process.env.VELMORA_E2E_TIME_ZONE || phoneTimeZoneAt(new Date());
 
 /** Long enough for a dialog's fade to finish before a picture is taken. */
 const SETTLE_MS = 450;
@@ -64,7 +80,7 @@ function sharedStack(kind: StackKind): { origin: () => string } {
   return { origin: () => process.env.VELMORA_E2E_ORIGIN ?? (stack as Stack).origin };
 }
 
-/** A fresh browser context (no cookies) on the service, as a Spanish-speaking phone in Madrid. */
+/** A fresh browser context (no cookies) on the service, as a Spanish-speaking phone in daytime. */
 export async function phoneContext(browser: Browser, origin: string, timeoutMs = STEP_TIMEOUT_MS): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: origin,

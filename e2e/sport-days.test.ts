@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { describeFlow, saveScreen, signInDemo } from './browser';
+import { describeFlow, saveScreen, scrollUntilDrawn, signInDemo } from './browser';
 
 type SportCase = { sport: string; value: string; day: RegExp; detail: RegExp };
-type DayAnswer = { fixtures: { id: number | string; teams: { home: { name: string }; away: { name: string } } }[] };
+type DayAnswer = {
+  fixtures: { id: number | string; isAnalyzed?: boolean; teams: { home: { name: string }; away: { name: string } } }[];
+};
 
 const SPORTS: SportCase[] = [
   { sport: 'Béisbol', value: 'baseball', day: /\/api\/baseball\/fixtures\?date=/, detail: /^\/api\/baseball\/match\/(\d+)$/ },
@@ -37,8 +39,11 @@ describeFlow((flowTest) => {
       await chooseSport(page, sport);
       const games = ((await (await asked).json()) as DayAnswer).fixtures;
       assert.ok(games.length > 0);
-      const card = page.getByTestId('match-head-card').first();
-      await card.waitFor();
+      await page.getByTestId('match-head-card').first().waitFor();
+      // Some games of a day are analysed only once asked for; open one that already is.
+      const analysed = games.find((g) => g.isAnalyzed) ?? games[0];
+      const card = page.getByTestId('match-head-card').filter({ hasText: analysed.teams.home.name }).first();
+      await scrollUntilDrawn(page, card);
       await saveScreen(page, `${value}-day`);
 
       // A tap opens the game full screen when it has an analysis, else straight on its page.
