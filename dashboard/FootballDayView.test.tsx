@@ -8,22 +8,23 @@ import { replaceLiveStats } from '../engine/liveStats';
 import { sendJson, type RecordedRequest } from '../testing/network';
 import type { ServerResponse } from 'node:http';
 import { act, fireEvent, render, screen } from '../testing/render';
-import { headState } from '../analysis/matchHeadView';
+import { headScore, headState } from '../analysis/matchHeadView';
 import { DayViewHost } from './dayViewHost';
-import { settleDailyPick } from './footballDayDerived';
+import { dayNotices, settleDailyPick } from './footballDayDerived';
 import { FootballDashboard } from './FootballDayView';
 
 jest.mock('../core/config', () => jest.requireActual('../testing/endpoints').configWithTestEndpoints());
 jest.mock('../core/secureStorage');
 
-// Counts how often each fixture's card is drawn and how often a daily pick is settled.
+// Counts how often each fixture's card (and its score) is drawn, how often the
+// day view itself is drawn and how often a daily pick is settled.
 jest.mock('../analysis/matchHeadView', () => {
   const actual = jest.requireActual('../analysis/matchHeadView');
-  return { ...actual, headState: jest.fn(actual.headState) };
+  return { ...actual, headState: jest.fn(actual.headState), headScore: jest.fn(actual.headScore) };
 });
 jest.mock('./footballDayDerived', () => {
   const actual = jest.requireActual('./footballDayDerived');
-  return { ...actual, settleDailyPick: jest.fn(actual.settleDailyPick) };
+  return { ...actual, settleDailyPick: jest.fn(actual.settleDailyPick), dayNotices: jest.fn(actual.dayNotices) };
 });
 
 const mockRouterMoves: unknown[] = [];
@@ -441,6 +442,25 @@ describe('live events', () => {
     await settle();
     expect(new Set(drawnCards())).toEqual(new Set([45]));
     expect(settledPicks()).toContain('45');
+  });
+
+  test('a goal is drawn on its card before the day view draws its list again', async () => {
+    dayAnswer.fixtures = [fx(7, 'Osasuna', 'Girona', 11, '2H'), fx(45, 'Betis', 'Sevilla', 10, '2H')];
+    await service.connectRealtime();
+    await renderDay();
+    const score = headScore as jest.Mock;
+    const dayView = dayNotices as jest.Mock;
+    score.mockClear();
+    dayView.mockClear();
+
+    service.push('live-scores', 'fixture-delta', { fixtureId: 7, seq: 1, changes: { goals: { home: 3, away: 1 } } });
+    await until(() => screen.queryByText('3 – 1') !== null, 'the goal on its card');
+    await settle();
+    const goalDrawn = score.mock.calls.findIndex(([, live]) => live?.goals?.home === 3);
+    expect(goalDrawn).toBeGreaterThanOrEqual(0);
+    // The list still takes the patched fixture, but only after the card showed the goal.
+    expect(dayView.mock.invocationCallOrder.length).toBeGreaterThan(0);
+    expect(score.mock.invocationCallOrder[goalDrawn]).toBeLessThan(Math.min(...dayView.mock.invocationCallOrder));
   });
 
   test('a delta that ends a match moves it between the status filters', async () => {

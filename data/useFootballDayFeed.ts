@@ -3,7 +3,7 @@
 // and schedules the refetches that realtime announces. The day's lists live
 // here because the day answer loads them; the user lists' writes change them
 // through `updateLists`.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import useSWR, { useSWRConfig } from 'swr';
 
 import { swrFetcher } from '../core/api';
@@ -138,10 +138,15 @@ export function useFootballDayFeed(date: string, userTz: string): FootballDayFee
     void revalidate();
   }, [revalidate]);
 
+  // The cards follow the live-stats store and redraw at once; the list's own
+  // copy of the fixtures catches up behind them, so a live event never waits
+  // for the whole list to be drawn again.
   const patchList = useCallback((entries: readonly unknown[]) => {
-    updateLists((prev) => {
-      const fixtures = applyLivePatch(prev.fixtures, entries);
-      return fixtures === prev.fixtures ? prev : { ...prev, fixtures };
+    startTransition(() => {
+      updateLists((prev) => {
+        const fixtures = applyLivePatch(prev.fixtures, entries);
+        return fixtures === prev.fixtures ? prev : { ...prev, fixtures };
+      });
     });
   }, [updateLists]);
 
