@@ -11,6 +11,7 @@
 //     changed (p50/p95, CPU 4×), on the demo day and on a 300-fixture day,
 //     against a minimal page on the same socket.
 // The start times are medians of rounds that take the pages in turn.
+// `npm run bench:web -- event` (or `size`, `start`) runs only those rows.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -83,11 +84,22 @@ const PAGE_PROBE = `(() => {
       });
     }
   };
+  // The node that shows the watched match now: the list recycles its cells, so
+  // once the watched card shows another match (or left the page) the card that
+  // holds both team names is looked for again.
+  const shows = (node, names) => node.isConnected && names.every((name) => node.textContent.includes(name));
+  const watched = (watch) => {
+    if (shows(watch.node, watch.names)) return watch.node;
+    const found = [...document.querySelectorAll(watch.selector)].find((node) => shows(node, watch.names));
+    if (found) watch.node = found;
+    return found;
+  };
   new MutationObserver(() => {
+    const at = performance.now();
     const watch = window.__benchWatch;
-    // A card drawn anew in place of the watched one is looked for in the whole page.
-    if (watch && (watch.node && watch.node.isConnected ? watch.node : document.body).textContent.includes(watch.text)) {
-      window.__benchChanged[watch.seq] = performance.now();
+    const node = watch ? watched(watch) : undefined;
+    if (node && node.textContent.includes(watch.text)) {
+      window.__benchChanged[watch.seq] = at;
       window.__benchWatch = null;
     }
     if (window.__benchVisibleAt === undefined && window.__benchVisible && window.__benchVisible()) {
@@ -157,26 +169,31 @@ async function eventTimes(origin: string, targets: EventTarget[], rounds: number
         seq,
         changes: { goals: { home: goals, away: 0 } },
       });
+      // Answered in a list: a change within the clock's resolution takes 0 ms, which alone would read as not yet.
       const handle = await target.page.waitForFunction(
         (s) => {
           const w = window as unknown as { __benchArrivals: Record<string, number>; __benchChanged: Record<string, number> };
-          return w.__benchChanged[s] !== undefined && w.__benchArrivals[s] !== undefined ? w.__benchChanged[s] - w.__benchArrivals[s] : 0;
+          return w.__benchChanged[s] !== undefined && w.__benchArrivals[s] !== undefined ? [w.__benchChanged[s] - w.__benchArrivals[s]] : null;
         },
         String(seq),
         { polling: 20, timeout: EVENT_TIMEOUT_MS },
       );
-      times[i].push((await handle.jsonValue()) as number);
+      const [took] = (await handle.jsonValue()) as [number];
+      times[i].push(took);
     }
   }
   return times.map((t) => ({ p50: median(t), p95: quantile(t, 0.95) }));
 }
 
-const armIn = (page: Page, selector: string) => (seq: number, text: string) =>
+/** Watches the first node of `selector` that shows every one of `names`. */
+const armIn = (page: Page, selector: string, names: readonly string[] = []) => (seq: number, text: string) =>
   page.evaluate(
-    ([sel, s, t]) => {
-      (window as unknown as { __benchWatch: unknown }).__benchWatch = { node: document.querySelector(sel), seq: s, text: t };
+    ([sel, s, t, n]) => {
+      const node = Array.from(document.querySelectorAll(sel)).find((candidate) => n.every((name) => candidate.textContent?.includes(name)));
+      if (!node) throw new Error(`nada muestra ${n.join(' · ')}`);
+      (window as unknown as { __benchWatch: unknown }).__benchWatch = { node, selector: sel, names: n, seq: s, text: t };
     },
-    [selector, String(seq), text] as const,
+    [selector, String(seq), text, [...names]] as const,
   );
 
 /**
@@ -200,12 +217,11 @@ async function dashboardTarget(browser: Browser, origin: string, signedIn: Stora
   if (!playing) throw new Error('ningún partido de hoy está en juego');
   const card = cards.filter({ hasText: playing.teams.home.name }).filter({ hasText: playing.teams.away.name });
   await scrollUntilDrawn(page, card, MAX_SCROLL_SCREENS);
-  const live = { card: card.first(), id: playing.fixture.id };
-  await live.card.evaluate((node) => node.setAttribute('data-bench-card', ''));
   await slowDown(page);
   // Lets the socket open, the topics be asked for and the list settle before the first event.
   await page.waitForTimeout(2000);
-  return { page, fixtureId: live.id, arm: armIn(page, '[data-bench-card]') };
+  const names = [playing.teams.home.name, playing.teams.away.name];
+  return { page, fixtureId: playing.fixture.id, arm: armIn(page, '[data-testid="match-head-card"]', names) };
 }
 
 /**
@@ -290,12 +306,24 @@ function printTable(rows: Row[]): void {
   for (const c of cells) console.log(line(c));
 }
 
+const ROW_GROUPS = ['size', 'start', 'event'] as const;
+type RowGroup = (typeof ROW_GROUPS)[number];
+
+/** The row groups the command line names; all of them when it names none. */
+function chosenRows(args: readonly string[]): ReadonlySet<RowGroup> {
+  const unknown = args.filter((arg) => !(ROW_GROUPS as readonly string[]).includes(arg));
+  if (unknown.length > 0) throw new Error(`filas desconocidas: ${unknown.join(', ')} (hay ${ROW_GROUPS.join(', ')})`);
+  return new Set(args.length === 0 ? ROW_GROUPS : (args as RowGroup[]));
+}
+
 async function main(): Promise<void> {
+  const chosen = chosenRows(process.argv.slice(2));
   const log = (line: string) => {
     if (line.startsWith('Web:')) console.log(line);
   };
   let stack: Stack | null = await startStack(log);
-  const reference = await (async () => {
+  // The event row is set beside its own minimal page, not beside the reference app.
+  const reference = !chosen.has('size') && !chosen.has('start') ? null : await (async () => {
     console.log('Web: construyendo la app de referencia…');
     // Under the lock of the stack: the two builds never run at once.
     await expoWebExport(REFERENCE_APP, REFERENCE_WEB_DIR);
@@ -308,70 +336,75 @@ async function main(): Promise<void> {
   });
   const rows: Row[] = [];
   try {
-    const app = exportSizes(E2E_WEB_DIR);
-    const ref = exportSizes(REFERENCE_WEB_DIR);
-    const sizeRow = (measure: string, a: number, r: number, goal: number, unit: (n: number) => string): Row => ({
-      measure,
-      velmora: unit(a),
-      reference: unit(r),
-      ratio: a / r,
-      goal: `≤ ${goal}×`,
-      met: a / r <= goal,
-    });
-    rows.push(sizeRow('JS de entrada web, gzip', app.entryGzip, ref.entryGzip, 1.7, kB));
-    rows.push(sizeRow('export web completo', app.whole, ref.whole, 3, MB));
-
-    const signedIn = await signedInState(browser, stack.origin);
-    const pages: Visible[] = [
-      { label: 'hola', origin: reference.origin, path: '/', test: `document.body.textContent.includes('Hola')` },
-      {
-        label: 'sign-in',
-        origin: stack.origin,
-        path: '/sign-in',
-        test: `document.body.textContent.includes('Entrar a mi cuenta')`,
-      },
-      {
-        label: 'dashboard',
-        origin: stack.origin,
-        path: '/dashboard',
-        test: `document.querySelector('[data-testid="match-head-card"]') !== null`,
-        signedIn,
-      },
-    ];
-    const starts: Record<string, number[]> = { hola: [], 'sign-in': [], dashboard: [] };
-    // One round first that is not counted: the service and the disk warm up.
-    for (const v of pages) await timeToVisible(browser, v);
-    for (let round = 0; round < START_ROUNDS; round++) {
-      for (const v of round % 2 ? [...pages].reverse() : pages) starts[v.label].push(await timeToVisible(browser, v));
+    if (reference && chosen.has('size')) {
+      const app = exportSizes(E2E_WEB_DIR);
+      const ref = exportSizes(REFERENCE_WEB_DIR);
+      const sizeRow = (measure: string, a: number, r: number, goal: number, unit: (n: number) => string): Row => ({
+        measure,
+        velmora: unit(a),
+        reference: unit(r),
+        ratio: a / r,
+        goal: `≤ ${goal}×`,
+        met: a / r <= goal,
+      });
+      rows.push(sizeRow('JS de entrada web, gzip', app.entryGzip, ref.entryGzip, 1.7, kB));
+      rows.push(sizeRow('export web completo', app.whole, ref.whole, 3, MB));
     }
-    const hola = median(starts.hola);
-    const startRow = (measure: string, label: string, goal: number): Row => {
-      const value = median(starts[label]);
-      return { measure, velmora: ms(value), reference: `"Hola" ${ms(hola)}`, ratio: value / hola, goal: `≤ ${goal}×`, met: value / hola <= goal };
-    };
-    rows.push(startRow('inicio de sesión visible, CPU 4×', 'sign-in', 1.4));
-    rows.push(startRow('tarjetas del panel visibles, con sesión, CPU 4×', 'dashboard', 2));
+    if (reference && chosen.has('start')) {
+      const signedIn = await signedInState(browser, stack.origin);
+      const pages: Visible[] = [
+        { label: 'hola', origin: reference.origin, path: '/', test: `document.body.textContent.includes('Hola')` },
+        {
+          label: 'sign-in',
+          origin: stack.origin,
+          path: '/sign-in',
+          test: `document.body.textContent.includes('Entrar a mi cuenta')`,
+        },
+        {
+          label: 'dashboard',
+          origin: stack.origin,
+          path: '/dashboard',
+          test: `document.querySelector('[data-testid="match-head-card"]') !== null`,
+          signedIn,
+        },
+      ];
+      const starts: Record<string, number[]> = { hola: [], 'sign-in': [], dashboard: [] };
+      // One round first that is not counted: the service and the disk warm up.
+      for (const v of pages) await timeToVisible(browser, v);
+      for (let round = 0; round < START_ROUNDS; round++) {
+        for (const v of round % 2 ? [...pages].reverse() : pages) starts[v.label].push(await timeToVisible(browser, v));
+      }
+      const hola = median(starts.hola);
+      const startRow = (measure: string, label: string, goal: number): Row => {
+        const value = median(starts[label]);
+        return { measure, velmora: ms(value), reference: `"Hola" ${ms(hola)}`, ratio: value / hola, goal: `≤ ${goal}×`, met: value / hola <= goal };
+      };
+      rows.push(startRow('inicio de sesión visible, CPU 4×', 'sign-in', 1.4));
+      rows.push(startRow('tarjetas del panel visibles, con sesión, CPU 4×', 'dashboard', 2));
+    }
 
-    const demoDay = await eventRow(browser, stack.origin);
-    await stack.stop();
-    stack = null;
-    stack = await startStack(log, 'still', { footballPerDay: CROWDED_DAY_FIXTURES });
-    const crowded = await eventRow(browser, stack.origin);
-    const both = `${ms(demoDay.app.p50)}/${ms(demoDay.app.p95)} · ${ms(crowded.app.p50)}/${ms(crowded.app.p95)}`;
-    const minimal = `${ms(demoDay.minimal.p50)}/${ms(demoDay.minimal.p95)} · ${ms(crowded.minimal.p50)}/${ms(crowded.minimal.p95)}`;
-    const worstP95 = Math.max(demoDay.app.p95, crowded.app.p95);
-    rows.push({
-      measure: `evento websocket → texto de la tarjeta, p50/p95, CPU 4×, día demo · día de ${CROWDED_DAY_FIXTURES}`,
-      velmora: both,
-      reference: `página mínima ${minimal}`,
-      ratio: worstP95 / Math.max(demoDay.minimal.p95, crowded.minimal.p95),
-      goal: '≤ 20 ms p95',
-      met: worstP95 <= 20,
-    });
+    if (chosen.has('event')) {
+      const demoDay = await eventRow(browser, stack.origin);
+      await stack.stop();
+      stack = null;
+      stack = await startStack(log, 'still', { footballPerDay: CROWDED_DAY_FIXTURES });
+      const crowded = await eventRow(browser, stack.origin);
+      const both = `${ms(demoDay.app.p50)}/${ms(demoDay.app.p95)} · ${ms(crowded.app.p50)}/${ms(crowded.app.p95)}`;
+      const minimal = `${ms(demoDay.minimal.p50)}/${ms(demoDay.minimal.p95)} · ${ms(crowded.minimal.p50)}/${ms(crowded.minimal.p95)}`;
+      const worstP95 = Math.max(demoDay.app.p95, crowded.app.p95);
+      rows.push({
+        measure: `evento websocket → texto de la tarjeta, p50/p95, CPU 4×, día demo · día de ${CROWDED_DAY_FIXTURES}`,
+        velmora: both,
+        reference: `página mínima ${minimal}`,
+        ratio: worstP95 / Math.max(demoDay.minimal.p95, crowded.minimal.p95),
+        goal: '≤ 20 ms p95',
+        met: worstP95 <= 20,
+      });
+    }
     printTable(rows);
   } finally {
     await browser.close();
-    await reference.stop();
+    await reference?.stop();
     await stack?.stop();
   }
 }
