@@ -9,11 +9,9 @@ import { goBack } from '../core/goBack';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
 import { colors, radius } from '../ui/theme';
-import { BaseballDetail } from './BaseballDetail';
-import { FootballDetail } from './FootballDetail';
+import { DETAIL_PAGES } from './detailPagesLoader';
 import { detailPage, detailTitle, routeMatchId, routeText } from './matchDetail';
 import { MatchNotFound } from './MatchNotFound';
-import { MultisportDetail } from './SportDetail';
 
 const BACK_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const PAGE_END_SPACE = 40;
@@ -33,6 +31,8 @@ export function Header({ onBack, title }: { onBack: () => void; title: string })
 }
 
 type RouteParams = { sport?: string | string[]; id?: string | string[]; date?: string | string[] };
+
+const { FootballDetail, BaseballDetail, MultisportDetail } = DETAIL_PAGES;
 
 export function MatchDetailScreen() {
   const router = useRouter();
