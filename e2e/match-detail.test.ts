@@ -60,4 +60,25 @@ describeFlow((flowTest) => {
     await saveScreen(page, 'match-football-detail');
     assert.deepEqual(errors, []);
   });
+
+  flowTest('a match opened while the page’s script cannot be fetched says so, and “Reintentar” brings the page', async ({ page }) => {
+    await signInDemo(page);
+    // The connection drops after the dashboard has loaded: the detail page's own script is refused.
+    const refused: string[] = [];
+    await page.route(/\/_expo\/static\/js\/web\/detailPages-.+\.js$/, (route) => {
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await page.getByText('✓ Analizado').first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ver análisis completo' }).click();
+    await page.waitForURL(/\/match\/football\/\d+\?date=/);
+
+    await page.getByText('Sin conexión con el servidor').waitFor();
+    assert.ok(refused.length > 0, 'la página del partido se dibujó sin pedir su script');
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await shownCard(page).waitFor();
+    await page.getByRole('button', { name: /Mercados para tu combinada/ }).waitFor();
+    await page.getByText('Sin conexión con el servidor').waitFor({ state: 'detached' });
+  });
 });
