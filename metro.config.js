@@ -8,5 +8,12 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// A module runs when its exports are first used, not when the module that
+// imports it runs: the signed-in screens no longer evaluate, at start, the
+// code of the views, sheets and tabs they draw only later.
+config.transformer = {
+  ...config.transformer,
+  getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
+};
 
 module.exports = config;
