@@ -61,6 +61,8 @@ const SKELETON_HEIGHT = 150;
 /** Free space under the last row, more while the combinada bar floats over the list. */
 const LIST_END_SPACE = 120;
 const LIST_END_SPACE_WITH_BAR = 200;
+/** How far past the screen's edges rows are drawn ahead of a scroll: the phone's own default, which the browser doubles. */
+const LIST_DRAW_DISTANCE = 250;
 const EMPTY_SELECTION: ReadonlyMap<string | undefined, unknown> = new Map();
 
 export type FootballDashboardProps = DayViewProps;
@@ -268,6 +270,7 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
         ListFooterComponent={<View style={{ height: barShows ? LIST_END_SPACE_WITH_BAR : LIST_END_SPACE }} />}
         contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
+        drawDistance={LIST_DRAW_DISTANCE}
       />
 
       {barShows ? (
