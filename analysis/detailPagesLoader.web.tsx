@@ -5,12 +5,12 @@
 // "Reintentar" asks for it again.
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { NO_CONNECTION_TEXT } from '../core/api';
+
 import { DetailLoadError, DetailPlaceholder } from './detailParts';
 import type * as DetailPagesModule from './detailPages';
 
 type DetailPages = typeof DetailPagesModule.DETAIL_PAGES;
-
-const LOAD_ERROR = 'Sin conexión con el servidor';
 
 let loaded: DetailPages | null = null;
 
@@ -43,7 +43,7 @@ function loadedPage<P extends object>(pick: (pages: DetailPages) => ComponentTyp
         setFailed(false);
         setAttempt((n) => n + 1);
       };
-      return <DetailLoadError message={LOAD_ERROR} onRetry={retry} />;
+      return <DetailLoadError message={NO_CONNECTION_TEXT} onRetry={retry} />;
     }
     return <DetailPlaceholder />;
   };

@@ -3,6 +3,8 @@ import { API_URL } from './config';
 import { REQUEST_CREDENTIALS } from './transport';
 
 export const DEFAULT_TIMEOUT_MS = 25000;
+/** What a request that never reached the service, or whose answer broke off, fails with. */
+export const NO_CONNECTION_TEXT = 'Sin conexión con el servidor';
 
 /** The failure of a request. `status` is 0 when no answer came or the device refused the request. */
 export class ApiError extends Error {
@@ -133,7 +135,7 @@ export async function apiFetch<T = unknown>(path: string, options: RequestOption
       signal: controller.signal,
     });
   } catch {
-    throw new ApiError(timedOut ? 'Tiempo de espera agotado' : 'Sin conexión con el servidor', 0);
+    throw new ApiError(timedOut ? 'Tiempo de espera agotado' : NO_CONNECTION_TEXT, 0);
   } finally {
     // Reading the body is not timed.
     clearTimeout(timer);
@@ -145,7 +147,7 @@ export async function apiFetch<T = unknown>(path: string, options: RequestOption
   const ok = answer.status >= 200 && answer.status <= 299;
   // A success whose body broke off is no success: the caller would take a
   // cut-off answer for an empty one.
-  if (!body.ok && ok) throw new ApiError('Sin conexión con el servidor', 0);
+  if (!body.ok && ok) throw new ApiError(NO_CONNECTION_TEXT, 0);
   const info = body.ok ? body.value : null;
 
   if (answer.status === 401 && !allowUnauthorized) {
