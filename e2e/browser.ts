@@ -26,7 +26,8 @@ const DAYTIME_HOURS = { from: 4, to: 21 };
 export function phoneTimeZoneAt(now: Date): string {
   const hourIn = (timeZone: string) =>
     Number(new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', hourCycle: 'h23' }).format(now));
-  return PHONE_ZONES.find((zone) => hourIn(zone) >= DAYTIME_HOURS.from && hourIn(zone) < DAYTIME_HOURS.to) ?? PHONE_ZONES[0];
+  const isDaytime = (hour: number) => hour >= DAYTIME_HOURS.from && hour < DAYTIME_HOURS.to;
+  return PHONE_ZONES.find((zone) => isDaytime(hourIn(zone))) ?? PHONE_ZONES[0];
 }
 
 /** The zone every browser context runs in, chosen once per run; the app asks for its days in it. */
