@@ -91,7 +91,9 @@ describe('BaseballDetail', () => {
     expect(screen.getByText('88.1')).toBeOnTheScreen();
 
     expect(screen.getByText('Bateadores y lanzadores')).toBeOnTheScreen();
+    // The photo sits by the player's name, so screen readers skip it.
     expect(screen.getByTestId('player-prop-photo')).toHaveProp('source', [{ uri: PHOTO }]);
+    expect(screen.getByTestId('player-prop-photo')).toHaveProp('accessibilityLabel', '');
     expect(screen.getByText('Yankees · media 1.20 · 3 partidos')).toBeOnTheScreen();
     expect(screen.getByText('Últimos registros: 2 · 1 · 0')).toBeOnTheScreen();
 

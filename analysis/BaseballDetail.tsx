@@ -41,6 +41,7 @@ import {
 } from './baseballDetailData';
 import { BaseballResultStats } from './BoxScore';
 import { DetailLoadError, DetailPlaceholder, SectionIcon } from './detailParts';
+import { DECORATIVE_IMAGE } from './decorativeImage';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
 import { H2HTable } from './H2HTable';
 import { baseballResultLiveChange } from './liveGameChanges';
@@ -290,7 +291,7 @@ function PlayerPropPanel({ player }: { player: PlayerProp }) {
     <Panel>
       <View style={styles.playerHead}>
         {view.photo ? (
-          <Image testID="player-prop-photo" source={{ uri: view.photo }} contentFit="cover" style={styles.photo} />
+          <Image testID="player-prop-photo" source={{ uri: view.photo }} contentFit="cover" style={styles.photo} {...DECORATIVE_IMAGE} />
         ) : null}
         <View style={styles.grow}>
           <AppText weight="bold" numberOfLines={1}>

@@ -5,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { colors, fonts } from '../ui/theme';
+import { DECORATIVE_IMAGE } from './decorativeImage';
 import { TEAM_COLORS, pitchTeams, place, shortName, type LineupEntry, type PitchSide } from './lineupLayout';
 import { playerPhotoUrl } from './playerPhoto';
 
@@ -47,6 +48,7 @@ export function PlayerFace({ id, size = 22, ring }: PitchPlayerFaceProps) {
       cachePolicy="disk"
       onError={() => setFailed(true)}
       style={[round, { backgroundColor: FACE_FILL }, ring ? { borderWidth: 1.5, borderColor: ring } : null]}
+      {...DECORATIVE_IMAGE}
     />
   );
 }

@@ -18,6 +18,7 @@ import { TeamLogo } from '../ui/TeamLogo';
 import { colors, radius } from '../ui/theme';
 import { BasketballResultStats } from './BasketballPeriods';
 import { BaseballResultStats } from './BoxScore';
+import { DECORATIVE_IMAGE } from './decorativeImage';
 import { LiveDiamond } from './LiveDiamond';
 import { clockFace, clockMinute, clockTicks, MATCH_CLOCK_TICK_MS, rebaseClock, tickClock } from './matchClock';
 import {
@@ -130,7 +131,7 @@ export function MatchTimer({ status }: { status: FixtureStatus }) {
 export function PlayerFace({ id }: { id?: number | string | null }) {
   const uri = playerPhotoUrl(id);
   if (!uri) return <View testID="scorer-face-placeholder" style={[styles.face, { backgroundColor: FACE_PLACEHOLDER }]} />;
-  return <Image testID="scorer-face" source={{ uri }} contentFit="cover" cachePolicy="disk" style={styles.face} />;
+  return <Image testID="scorer-face" source={{ uri }} contentFit="cover" cachePolicy="disk" style={styles.face} {...DECORATIVE_IMAGE} />;
 }
 
 export function ScorerLine({ item, side, missed }: { item: GoalEvent; side: 'home' | 'away'; missed: boolean }) {

@@ -6,6 +6,7 @@ import { assetUrl } from '../core/api';
 import type { outcome } from '../engine/settlement';
 import { AppText } from '../ui/AppText';
 import { colors, radius } from '../ui/theme';
+import { DECORATIVE_IMAGE } from './decorativeImage';
 
 export const WON_STICKER_PATH = '/daily-pick-sticker.webp';
 export const LOST_STICKER_PATH = '/daily-pick-lost-sticker.webp';
@@ -59,7 +60,7 @@ export function MarketOutcomeBadge({ outcome: result, pendingLabel, compact = fa
         style={{ width: sticker, height: sticker }}
         contentFit="contain"
         cachePolicy="disk"
-        accessible={false}
+        {...DECORATIVE_IMAGE}
       />
       <AppText variant="kicker" tone={won ? 'accent' : 'error'} size={compact ? 9.5 : 10.5}>
         {view.label}
