@@ -67,9 +67,11 @@ describe('LiveDiamond', () => {
     expect(screen.getByText('●○ outs')).toBeOnTheScreen();
     expect(screen.getByText('⚾ Clayton Kershaw')).toBeOnTheScreen();
     expect(screen.queryByText(/🏏/)).toBeNull();
-    expect(StyleSheet.flatten(screen.getByLabelText('Primera base ocupada').props.style).backgroundColor).toBe(colors.accent);
-    expect(screen.getByLabelText('Tercera base ocupada')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByLabelText('Segunda base libre').props.style).backgroundColor).toBeUndefined();
+    // Each base is a named picture, so its name belongs to a role that may carry one.
+    const base = (name: string) => screen.getByRole('image', { name });
+    expect(StyleSheet.flatten(base('Primera base ocupada').props.style).backgroundColor).toBe(colors.accent);
+    expect(base('Tercera base ocupada')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(base('Segunda base libre').props.style).backgroundColor).toBeUndefined();
   });
 
   test('without a count or runner it draws nothing', async () => {

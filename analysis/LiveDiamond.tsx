@@ -57,6 +57,7 @@ function Base({ base, occupied }: { base: BaseKey; occupied: boolean }) {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${BASE_NAMES[base]} ${occupied ? 'ocupada' : 'libre'}`}
       style={[styles.base, styles[base], occupied ? styles.occupied : styles.empty]}
     />
