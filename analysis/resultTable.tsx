@@ -28,11 +28,14 @@ export function cellText(value: unknown): string {
   return n === undefined ? '—' : String(n);
 }
 
-/** A score card whose rows scroll sideways together. */
+/**
+ * A score card whose rows scroll sideways together. The rows hold nothing to
+ * focus, so the scroller itself takes the keyboard focus to be scrolled.
+ */
 export function ScoreTableCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <Card testID={testID} padded style={styles.card}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal focusable showsHorizontalScrollIndicator={false}>
         <View style={styles.table}>{children}</View>
       </ScrollView>
     </Card>
