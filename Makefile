@@ -1,5 +1,6 @@
 # Fresh-machine entry points: `make start` runs the app with the local service,
-# `make test` type-checks, lints and runs the unit and browser tests.
+# `make test` type-checks, lints, runs the unit tests, builds the Android bundle
+# and runs the browser tests.
 SHELL := /bin/bash
 export EXPO_OFFLINE := 1
 export EXPO_NO_TELEMETRY := 1
@@ -7,7 +8,7 @@ export EXPO_NO_DOTENV := 1
 
 STAMP := node_modules/.install-stamp
 
-.PHONY: start test deps chromium typecheck lint unit e2e bench web clean
+.PHONY: start test deps chromium typecheck lint unit android e2e bench web clean
 
 # npm ci only when the lock file changed since the last install.
 $(STAMP): package-lock.json
@@ -34,7 +35,12 @@ unit: deps
 e2e: deps chromium
 	@if compgen -G 'e2e/*.test.ts' >/dev/null; then npm run --silent e2e; else echo 'No browser tests yet.'; fi
 
-test: typecheck lint unit e2e
+# The Android bundle, Hermes bytecode, into dist-android/: every module must
+# resolve and compile for Android. No APK, no device: no Android SDK is needed.
+android: deps
+	npx tsx scripts/android-export.ts
+
+test: typecheck lint unit android e2e
 
 bench: deps chromium
 	npm run --silent bench

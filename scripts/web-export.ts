@@ -11,8 +11,8 @@ const STAMP = 'velmora-build.json';
 // than the previous one must start from an empty cache. This file remembers
 // the settings of the previous build, whatever its output folder.
 const LAST_BUILD = join(ROOT, 'node_modules', '.cache', 'velmora-web-export.json');
-/** Folders that never end up in the web bundle. */
-const NOT_APP = new Set(['node_modules', '.git', '.expo', '.ci', 'e2e', 'service', 'scripts', 'bench', 'testing', 'coverage', '.make']);
+/** Folders that never end up in the app's bundles. */
+export const NOT_APP = new Set(['node_modules', '.git', '.expo', '.ci', 'e2e', 'service', 'scripts', 'bench', 'testing', 'coverage', '.make']);
 const APP_FILES = ['app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 /** Build settings read by app.config.ts; an export built with other values is stale. */
 const BUILD_ENV = [
@@ -71,11 +71,16 @@ export function staleReason(outDir: string, port: number, root = ROOT): string |
   return null;
 }
 
-/** Runs `expo export` for the web on the app in `projectDir`, offline, into `outDir`. */
-export function expoWebExport(projectDir: string, outDir: string, options: { env?: Record<string, string>; clear?: boolean } = {}): Promise<void> {
+/** Runs `expo export` for one platform on the app in `projectDir`, offline, into `outDir`. */
+export function expoExport(
+  platform: 'web' | 'android',
+  projectDir: string,
+  outDir: string,
+  options: { env?: Record<string, string>; clear?: boolean } = {},
+): Promise<void> {
   const env = { ...process.env, ...options.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(options.clear ? ['--clear'] : [])];
+  const args = ['export', '--platform', platform, '--output-dir', outDir, ...(options.clear ? ['--clear'] : [])];
   return new Promise<void>((done, fail) => {
     const child = spawn(expo, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -84,6 +89,11 @@ export function expoWebExport(projectDir: string, outDir: string, options: { env
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export terminó con ${code}\n${output}`))));
   });
+}
+
+/** Runs `expo export` for the web on the app in `projectDir`, offline, into `outDir`. */
+export function expoWebExport(projectDir: string, outDir: string, options: { env?: Record<string, string>; clear?: boolean } = {}): Promise<void> {
+  return expoExport('web', projectDir, outDir, options);
 }
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
