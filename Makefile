@@ -53,4 +53,4 @@ start: deps
 	npx tsx service/main.ts
 
 clean:
-	rm -rf .velmora dist dist-* .expo e2e/artifacts node_modules/.cache/metro node_modules/.cache/velmora-web-export.json
+	rm -rf .velmora dist dist-* .expo e2e/artifacts node_modules/.cache/metro node_modules/.cache/metro-android node_modules/.cache/velmora-web-export.json

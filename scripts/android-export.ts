@@ -57,18 +57,21 @@ export function hermesBundle(outDir: string): { path: string } | { problem: stri
 }
 
 /**
- * Exports the Android bundle into `outDir` and checks it. The bundler's cache
- * in the checkout is reused as it is: a native build does not inline the app
- * config (the cause of the web export's cache clearing), and its transforms
- * are cached apart from the web's.
+ * The bundler's cache folder of the Android export, beside the web export's
+ * (metro.config.js). It is never cleared: a native build does not inline the
+ * app config, which is why the web export clears its own on a change of
+ * settings, and a folder apart keeps that clearing from emptying this one.
  */
+export const ANDROID_METRO_CACHE = 'metro-android';
+
+/** Exports the Android bundle into `outDir` and checks it. */
 export async function androidExport(outDir = resolve(ROOT, 'dist-android'), log: (line: string) => void = console.log): Promise<string> {
   const orphans = webFilesWithoutNativeTwin();
   if (orphans.length > 0) throw new Error(`Sin gemelo nativo (name.ts o name.tsx al lado): ${orphans.join(', ')}`);
   log('Android: construyendo el bundle (bytecode de Hermes)…');
   const started = Date.now();
   rmSync(outDir, { recursive: true, force: true });
-  await expoExport('android', ROOT, outDir);
+  await expoExport('android', ROOT, outDir, { env: { VELMORA_METRO_CACHE: ANDROID_METRO_CACHE } });
   const bundle = hermesBundle(outDir);
   if ('problem' in bundle) throw new Error(`Android: ${bundle.problem}`);
   const size = (statSync(bundle.path).size / 1e6).toFixed(1);
