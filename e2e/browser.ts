@@ -131,9 +131,8 @@ export function describeFlow(
   });
 }
 
-/** Saves a picture of what the page shows now under e2e/artifacts/screens/, for a person to look at. */
-export async function saveScreen(page: Page, name: string): Promise<void> {
-  const dir = join(ARTIFACTS_DIR, 'screens');
+/** Saves a picture of what the page shows now under e2e/artifacts/screens/ (or `dir`), for a person to look at. */
+export async function saveScreen(page: Page, name: string, dir = join(ARTIFACTS_DIR, 'screens')): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({ path: join(dir, `${name}.png`) });

@@ -44,7 +44,7 @@ test.each([
   expect(staleReason(out(), 4100, root)).toBe(reason);
 });
 
-test.each(['engine/status.test.ts', 'service/server.ts', 'e2e/run.ts', 'README.md'])(
+test.each(['engine/status.test.ts', 'service/server.ts', 'e2e/run.ts', 'README.md', 'docs/screens/football-day.png'])(
   'a change to %s, which is not in the bundle, leaves it up to date',
   (path) => {
     exportFor(4100, HOUR_AGO);

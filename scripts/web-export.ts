@@ -12,7 +12,7 @@ const STAMP = 'velmora-build.json';
 // the settings of the previous build, whatever its output folder.
 const LAST_BUILD = join(ROOT, 'node_modules', '.cache', 'velmora-web-export.json');
 /** Folders that never end up in the app's bundles. */
-export const NOT_APP = new Set(['node_modules', '.git', '.expo', '.ci', 'e2e', 'service', 'scripts', 'bench', 'testing', 'coverage', '.make']);
+export const NOT_APP = new Set(['node_modules', '.git', '.expo', '.ci', 'e2e', 'service', 'scripts', 'bench', 'testing', 'coverage', '.make', 'docs']);
 const APP_FILES = ['app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 /** Build settings read by app.config.ts; an export built with other values is stale. */
 const BUILD_ENV = [
