@@ -23,34 +23,34 @@ describeFlow((flowTest) => {
     await signInDemo(page);
     await page.getByTestId('match-head-card').first().waitFor();
 
-    // The day strip: today's tile alone is selected, and the browser exposes it.
+    // The day strip: today's tile alone is selected, and the browser exposes it as pressed (a button has no selected state).
     const strip = page.getByLabel('Elegir jornada');
     const tiles = strip.getByRole('button');
     assert.equal(await tiles.count(), 12);
     const today = tiles.nth(1);
-    assert.deepEqual(await stateOf(today), { selected: 'true', pressed: 'true', checked: null });
-    assert.deepEqual(await stateOf(tiles.nth(0)), { selected: 'false', pressed: 'false', checked: null });
+    assert.deepEqual(await stateOf(today), { selected: null, pressed: 'true', checked: null });
+    assert.deepEqual(await stateOf(tiles.nth(0)), { selected: null, pressed: 'false', checked: null });
     assert.deepEqual(await pressedNames(page, strip), [await today.getAttribute('aria-label')]);
 
     // The status dock: "Hoy" on today; choosing a filter moves the mark.
     const dock = (name: string) => page.getByRole('button', { name, exact: true });
-    assert.equal((await stateOf(dock('Hoy'))).selected, 'true');
+    assert.equal((await stateOf(dock('Hoy'))).pressed, 'true');
     await dock('Finalizados').click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Finalizados"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Finalizados"]')?.getAttribute('aria-pressed') === 'true');
     for (const [name, on] of [['Hoy', 'false'], ['Próximos', 'false'], ['En vivo', 'false'], ['Finalizados', 'true'], ['Favoritos', 'false']]) {
-      assert.deepEqual(await stateOf(dock(name)), { selected: on, pressed: on, checked: null }, name);
+      assert.deepEqual(await stateOf(dock(name)), { selected: null, pressed: on, checked: null }, name);
     }
     await saveScreen(page, 'assistive-dock');
 
     // The daily-pick rail's results chip: selected while the rail shows the results.
     const results = page.getByRole('button', { name: /^Resultados/ });
     const chip = await stateOf(results);
-    assert.ok(chip.selected === 'true' || chip.selected === 'false');
-    assert.equal(chip.pressed, chip.selected);
-    if (chip.selected === 'false' && /\d/.test((await results.getAttribute('aria-label')) ?? '')) {
+    assert.ok(chip.pressed === 'true' || chip.pressed === 'false');
+    assert.equal(chip.selected, null);
+    if (chip.pressed === 'false' && /\d/.test((await results.getAttribute('aria-label')) ?? '')) {
       await results.click();
       await page.getByRole('button', { name: /^Resultados/, pressed: true }).waitFor();
-      assert.equal((await stateOf(results)).selected, 'true');
+      assert.equal((await stateOf(results)).pressed, 'true');
     }
     await dock('Hoy').click();
 
@@ -59,7 +59,7 @@ describeFlow((flowTest) => {
     const sportRows = page.getByRole('button', { name: /^(Fútbol|Béisbol|Baloncesto|Fútbol americano), / });
     assert.equal(await sportRows.count(), 4);
     assert.deepEqual(
-      await Promise.all((await sportRows.all()).map(async (row) => (await stateOf(row)).selected)),
+      await Promise.all((await sportRows.all()).map(async (row) => (await stateOf(row)).pressed)),
       ['true', 'false', 'false', 'false'],
     );
     await saveScreen(page, 'assistive-sport-picker');

@@ -1,9 +1,9 @@
 import type { SelectedProps } from './selectedProps';
 
-// Browsers expose aria-selected only on tabs, options and grid cells; on a
-// button the on state reaches screen readers as aria-pressed, so the page
-// carries both.
+// Browsers allow aria-selected only on tabs, options, rows and grid cells; on a
+// button the on state is aria-pressed, which screen readers announce as
+// "pressed". The page carries that alone: an aria-selected on a button is an
+// error for assistive technology.
 export function selectedProps(selected: boolean): SelectedProps {
-  const props = { 'aria-selected': selected, 'aria-pressed': selected };
-  return props;
+  return { 'aria-pressed': selected };
 }
