@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { LabelledPressable } from '../ui/LabelledPressable';
 import { AppText } from '../ui/AppText';
 import { selectedProps } from '../ui/selectedProps';
 import { colors, radius } from '../ui/theme';
@@ -51,7 +52,7 @@ export function DateStrip({ today, value, onChange }: DateStripProps) {
 function DayTile({ tile, selected, onPress }: { tile: DateTile; selected: boolean; onPress: () => void }) {
   const ink = selected ? { color: colors.onAccent } : null;
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityLabel={tile.accessibilityLabel}
       {...selectedProps(selected)}
@@ -64,7 +65,7 @@ function DayTile({ tile, selected, onPress }: { tile: DateTile; selected: boolea
       <AppText weight="bold" size={12.5} style={ink}>
         {tile.label}
       </AppText>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LabelledPressable } from '../ui/LabelledPressable';
 import { AppText } from '../ui/AppText';
 import { selectedProps } from '../ui/selectedProps';
 import { colors, radius } from '../ui/theme';
@@ -18,7 +19,7 @@ export type PickerChoiceProps = {
 /** One choice of a picker's sheet; the current one is tinted and ticked. */
 export function PickerChoice({ leading, title, caption, current, onPress }: PickerChoiceProps) {
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityLabel={caption ? `${title}, ${caption}` : title}
       {...selectedProps(current)}
@@ -37,7 +38,7 @@ export function PickerChoice({ leading, title, caption, current, onPress }: Pick
         ) : null}
       </View>
       {current ? <Feather name="check" size={18} color={colors.accent} /> : null}
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

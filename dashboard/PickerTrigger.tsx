@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LabelledPressable } from '../ui/LabelledPressable';
 import { AppText } from '../ui/AppText';
 import { colors, radius } from '../ui/theme';
 
@@ -20,7 +21,7 @@ export type PickerTriggerProps = {
 export function PickerTrigger({ label, value, leading, count, onPress, disabled = false }: PickerTriggerProps) {
   const showCount = typeof count === 'number' && count > 0;
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityLabel={label ? `${label}: ${value}` : value}
       disabled={disabled}
@@ -46,7 +47,7 @@ export function PickerTrigger({ label, value, leading, count, onPress, disabled 
         </View>
       ) : null}
       <Feather name="chevron-down" size={16} color={colors.muted} />
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { StatusFilter } from '../data/footballDay';
+import { LabelledPressable } from '../ui/LabelledPressable';
 import { AppText } from '../ui/AppText';
 import { selectedProps } from '../ui/selectedProps';
 import { colors, fonts } from '../ui/theme';
@@ -73,7 +74,7 @@ function DockItem({
   // Unselected, the live icon is muted like the others; selected, it turns white on the live fill.
   const iconColor = selected ? (live ? colors.white : colors.accent) : colors.muted;
   return (
-    <Pressable
+    <LabelledPressable
       accessibilityRole="button"
       accessibilityLabel={item.label}
       {...selectedProps(selected)}
@@ -99,7 +100,7 @@ function DockItem({
       >
         {item.label}
       </AppText>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 
