@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '../core/api';
 import { AppText } from '../ui/AppText';
+import { Picture } from '../ui/Picture';
 import { Screen } from '../ui/Screen';
 import { colors, radius } from '../ui/theme';
 import { ShieldTickIcon } from './tickIcons';
@@ -32,7 +32,8 @@ export function AuthShell({ eyebrow, title, subtitle, children, footer }: AuthSh
         >
           <View style={styles.panel}>
             <View style={styles.brand}>
-              {iconUri ? <Image source={{ uri: iconUri }} style={styles.icon} contentFit="cover" /> : null}
+              {/* The app's name is written beside its icon, which is decoration. */}
+              {iconUri ? <Picture source={{ uri: iconUri }} style={styles.icon} contentFit="cover" /> : null}
               <AppText variant="heading" size={17}>
                 Velmora
               </AppText>

@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MarketOutcomeBadge } from '../analysis/OutcomeBadge';
 import { assetUrl } from '../core/api';
 import type { DailyPickView } from '../engine/dailyPickView';
+import { LabelledPressable } from '../ui/LabelledPressable';
 import { AppText, type AppTextTone } from '../ui/AppText';
+import { Picture } from '../ui/Picture';
 import { selectedProps } from '../ui/selectedProps';
 import { colors, radius } from '../ui/theme';
 import {
@@ -74,7 +75,7 @@ export const DailyPickRail = memo(function DailyPickRail({ selections, sport }: 
         <AppText variant="heading" size={15}>
           Apuesta del día
         </AppText>
-        <Pressable
+        <LabelledPressable
           accessibilityRole="button"
           accessibilityLabel={view.resultCount > 0 ? `Resultados, ${view.resultCount}` : 'Resultados'}
           {...selectedProps(inResults)}
@@ -91,7 +92,7 @@ export const DailyPickRail = memo(function DailyPickRail({ selections, sport }: 
               {view.resultCount}
             </AppText>
           ) : null}
-        </Pressable>
+        </LabelledPressable>
         <View style={styles.headRight}>
           <AppText variant="caption" tone="muted" align="right">
             {head.options}
@@ -134,12 +135,11 @@ function Sticker() {
   return (
     <View style={styles.sticker}>
       {uri && !failed ? (
-        <Image
+        <Picture
           source={{ uri }}
           style={styles.sticker}
           contentFit="contain"
           cachePolicy="disk"
-          accessible={false}
           onError={() => setFailed(true)}
         />
       ) : null}

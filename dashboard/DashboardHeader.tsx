@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { openPasswordModal } from '../core/passwordModalStore';
 import { useAuth } from '../core/session';
 import { AppText } from '../ui/AppText';
+import { LabelledPressable } from '../ui/LabelledPressable';
+import { Picture } from '../ui/Picture';
 import { colors, radius } from '../ui/theme';
 import { AccountMenu } from './AccountMenu';
 import { headerNames } from '../engine/userNames';
@@ -59,9 +60,10 @@ export function DashboardHeader() {
   return (
     <View style={[styles.bar, { paddingTop: top + TOP_SPACE }]}>
       <View style={styles.row}>
-        <Pressable
+        <LabelledPressable
           accessibilityRole="button"
           accessibilityLabel={`Abrir menú de ${names.first}`}
+          aria-expanded={menuOpen}
           onPress={() => setMenuOpen(true)}
           style={styles.account}
         >
@@ -74,7 +76,7 @@ export function DashboardHeader() {
             {names.first}
           </AppText>
           <Feather name="chevron-down" size={14} color={colors.muted} />
-        </Pressable>
+        </LabelledPressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Buscar en todos los deportes"
@@ -85,14 +87,7 @@ export function DashboardHeader() {
         </Pressable>
       </View>
       <View pointerEvents="none" style={[styles.logoBand, { top: top + TOP_SPACE }]}>
-        <Image
-          source={LOGO}
-          style={styles.logo}
-          contentFit="contain"
-          autoplay
-          accessible
-          accessibilityLabel="Velmora"
-        />
+        <Picture source={LOGO} style={styles.logo} contentFit="contain" autoplay label="Velmora" />
       </View>
       <AccountMenu
         visible={menuOpen}

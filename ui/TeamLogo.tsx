@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { assetUrl } from '../core/api';
 import { AppText } from './AppText';
+import { Picture } from './Picture';
 import { colors } from './theme';
 
 export const LOGO_FADE_MS = 120;
@@ -50,14 +50,13 @@ export const TeamLogo = memo(function TeamLogo({ src, fallbackSrc, name, size = 
   if (step !== 'initials' && uri) {
     const onError = () => setStep(step === 'src' && fallbackSrc ? 'fallback' : 'initials');
     return (
-      <Image
+      <Picture
         source={{ uri }}
         style={{ width: size, height: size, borderRadius: rounded ? size / 2 : 0 }}
         contentFit="contain"
         cachePolicy="disk"
         transition={LOGO_FADE_MS}
-        accessibilityLabel={name || undefined}
-        accessible={!!name}
+        label={name}
         onError={onError}
       />
     );
