@@ -53,7 +53,7 @@ export function ChangePasswordModal() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={closePasswordModal}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={closePasswordModal} aria-label="Restablecer contraseña">
       <View style={styles.root}>
         <Pressable
           testID="password-modal-backdrop"

@@ -51,7 +51,7 @@ function AcceptanceDialog({ user }: { user: User }) {
   };
 
   return (
-    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => {}} aria-label="Documentos legales">
       <View style={styles.root}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>

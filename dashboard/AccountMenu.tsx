@@ -67,7 +67,7 @@ export function AccountMenu({
 }: AccountMenuProps) {
   return (
     // Drawn under the status bar too, so the box's top counts from the same edge as the header's.
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label="Menú de la cuenta">
       <Pressable testID="account-menu-backdrop" accessible={false} style={styles.backdrop} onPress={onClose} />
       <View style={[styles.box, { top: topInset + MENU_TOP_OFFSET }]}>
         <View style={styles.head}>

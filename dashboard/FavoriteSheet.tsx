@@ -55,7 +55,14 @@ export function FavoriteNotificationSheet({
     if (!saving) onClose();
   };
   return (
-    <LayeredModal layer={FAVOURITE_SHEET_LAYER} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <LayeredModal
+      layer={FAVOURITE_SHEET_LAYER}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Notificaciones"
+    >
       <View style={styles.root}>
         <Pressable
           accessibilityRole="button"

@@ -51,6 +51,7 @@ export function MatchFullscreen({ visible, title, head, body, onClose, onStep, o
       animationType="slide"
       onRequestClose={onBack ?? onClose}
       focusFallback={focusFallback}
+      aria-label={title ?? 'Partido'}
     >
       <View style={[styles.root, { paddingTop: top }]}>
         <View style={styles.topBar}>

@@ -90,6 +90,7 @@ export function DismissConfirmDialog({ visible, home, away, onCancel, onConfirm,
       animationType="fade"
       onRequestClose={onCancel}
       focusFallback={focusFallback}
+      aria-label="¿Ocultar este partido?"
     >
       {content}
     </LayeredModal>
@@ -128,7 +129,14 @@ export type HiddenFixturesPanelProps = {
 /** The day's hidden fixtures, each with its way back to the list. */
 export function HiddenFixturesPanel({ visible, fixtures, userTz, onUnhide, onClose }: HiddenFixturesPanelProps) {
   return (
-    <LayeredModal layer={HIDDEN_PANEL_LAYER} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <LayeredModal
+      layer={HIDDEN_PANEL_LAYER}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Partidos ocultos"
+    >
       <View style={styles.center}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" style={styles.backdrop} onPress={onClose} />
         <View style={styles.dialog}>

@@ -22,7 +22,7 @@ export type PickerSheetProps = {
 export function PickerSheet({ visible, title, onClose, children }: PickerSheetProps) {
   const bounds = useSheetBounds(MAX_HEIGHT_SHARE);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.root}>
         <Pressable testID="sheet-backdrop" accessible={false} style={styles.backdrop} onPress={onClose} />
         <View
