@@ -105,7 +105,7 @@ describeFlow((flowTest) => {
       await full.getByRole('button', { name: tab }).waitFor();
     }
     await marketsTab.click();
-    const markets = full.getByRole('button').filter({ has: page.getByRole('progressbar') });
+    const markets = full.getByRole('button').filter({ has: page.getByTestId('progress-fill') });
     const market = markets.first();
     await market.waitFor();
     const fixture = await fixtureOnCard(page, full.getByTestId('match-head-card'));

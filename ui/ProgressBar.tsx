@@ -14,14 +14,15 @@ export type ProgressBarProps = {
   height?: number;
 };
 
+/**
+ * A bar drawn beside the figure it shows, which screens always write out: the
+ * bar itself is decoration, skipped by screen readers, rather than a nameless
+ * progress bar announced a second time.
+ */
 export function ProgressBar({ value, color = colors.accent, height = 5 }: ProgressBarProps) {
   const pct = progressPercent(value);
   return (
-    <View
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: pct }}
-      style={[styles.track, { height, borderRadius: height }]}
-    >
+    <View aria-hidden style={[styles.track, { height, borderRadius: height }]}>
       <View testID="progress-fill" style={{ width: `${pct}%`, height: '100%', borderRadius: height, backgroundColor: color }} />
     </View>
   );
