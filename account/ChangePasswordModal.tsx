@@ -57,6 +57,7 @@ export function ChangePasswordModal() {
       <View style={styles.root}>
         <Pressable
           testID="password-modal-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Cerrar diálogo"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={closePasswordModal}
