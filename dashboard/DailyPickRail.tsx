@@ -104,8 +104,10 @@ export const DailyPickRail = memo(function DailyPickRail({ selections, sport }: 
           ) : null}
         </View>
       </View>
+      {/* The cards are not all controls: the rail itself takes focus, so a keyboard can scroll it. */}
       <ScrollView
         horizontal
+        focusable
         showsHorizontalScrollIndicator={false}
         snapToInterval={RAIL_SNAP_INTERVAL}
         snapToAlignment="start"
