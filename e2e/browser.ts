@@ -3,7 +3,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../service/settings';
 import { ARTIFACTS_DIR, startStack, type Stack, type StackKind } from './stack';
@@ -81,14 +81,23 @@ function sharedStack(kind: StackKind): { origin: () => string } {
   return { origin: () => process.env.VELMORA_E2E_ORIGIN ?? (stack as Stack).origin };
 }
 
-/** A fresh browser context (no cookies) on the service, as a Spanish-speaking phone in daytime. */
-export async function phoneContext(browser: Browser, origin: string, timeoutMs = STEP_TIMEOUT_MS): Promise<BrowserContext> {
+/**
+ * A fresh browser context (no cookies) on the service, as a Spanish-speaking phone in daytime;
+ * `options` adds to or overrides the context's settings.
+ */
+export async function phoneContext(
+  browser: Browser,
+  origin: string,
+  timeoutMs = STEP_TIMEOUT_MS,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: origin,
     locale: 'es-ES',
     timezoneId: BROWSER_TIME_ZONE,
     // A phone-sized window: the app is laid out for one.
     viewport: PHONE_VIEWPORT,
+    ...options,
   });
   context.setDefaultTimeout(timeoutMs);
   // Functions passed to page.evaluate come through tsx, which may wrap them in its
@@ -101,16 +110,17 @@ export async function phoneContext(browser: Browser, origin: string, timeoutMs =
  * Declares a browser test: each gets a fresh browser context (no cookies) and
  * a page; when the body fails, a full-page screenshot goes to e2e/artifacts/.
  * The flows of e2e/live/ declare the live service, which a run of the file on
- * its own then starts.
+ * its own then starts. `contextOptions` goes to each test's browser context.
  */
 export function describeFlow(
   register: (flowTest: (name: string, body: (f: PageFixture) => Promise<void>) => void) => void,
   kind: StackKind = 'still',
+  contextOptions: BrowserContextOptions = {},
 ): void {
   const { origin } = sharedStack(kind);
   register((name, body) => {
     test(name, async () => {
-      const context = await phoneContext(browser as Browser, origin());
+      const context = await phoneContext(browser as Browser, origin(), STEP_TIMEOUT_MS, contextOptions);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (msg) => {
