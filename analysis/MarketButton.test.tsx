@@ -80,7 +80,7 @@ describe('MarketButton', () => {
     expect(screen.getByText('Fiab. 92.5%')).toBeOnTheScreen();
     expect(screen.getByText('EV +5.0%')).toBeOnTheScreen();
     expect(screen.getByText('Bet365')).toBeOnTheScreen();
-    expect(flat(screen.getByTestId('progress-fill'))).toMatchObject({ width: '81.23%', backgroundColor: colors.accent });
+    expect(flat(screen.getByTestId('progress-fill', { includeHiddenElements: true }))).toMatchObject({ width: '81.23%', backgroundColor: colors.accent });
   });
 
   test('a plain caption is muted; figures that are not given are left out', async () => {

@@ -89,6 +89,16 @@ describe('account menu', () => {
     expect(menuOpen()).toBe(false);
     expect(navigation).toEqual([]);
   });
+
+  test('the account button says whether its menu is open, and the menu is a dialog named for the account', async () => {
+    await renderAsync(<DashboardHeader />);
+    const button = await screen.findByRole('button', { name: 'Abrir menú de maría', expanded: false });
+    fireEvent.press(button);
+    expect(screen.getByRole('button', { name: 'Abrir menú de maría', expanded: true })).toBe(button);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Menú de la cuenta');
+    fireEvent.press(screen.getByTestId('account-menu-backdrop'));
+    expect(screen.getByRole('button', { name: 'Abrir menú de maría', expanded: false })).toBe(button);
+  });
 });
 
 describe('sign-out', () => {

@@ -1,7 +1,9 @@
-import { fireEvent, renderAsync, screen } from '../testing/render';
+import { isHiddenFromAccessibility } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { API_URL } from '../core/config';
+import { fireEvent, renderAsync, screen } from '../testing/render';
 import { TeamLogo, initialsFontSize, logoInitials } from './TeamLogo';
 
 jest.mock('../core/secureStorage');
@@ -18,6 +20,18 @@ describe('TeamLogo', () => {
   test('a relative path loads from the service origin, with the name as its label', async () => {
     await renderAsync(<TeamLogo src="/logos/oviedo.png" name="Real Oviedo" />);
     expect(imageUri()).toBe(`${API_URL}/logos/oviedo.png`);
+  });
+
+  test.each([
+    ['Real Oviedo', false],
+    ['', true],
+    [undefined, true],
+  ])('the image of a logo named %p is hidden from assistive technology: %p', async (name, hidden) => {
+    await renderAsync(<TeamLogo src="/logos/oviedo.png" name={name} />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(isHiddenFromAccessibility(image)).toBe(hidden);
+    // In the browser the label is the image's alternative text, empty for a decorative one.
+    expect(image.props.accessibilityLabel).toBe(name || '');
   });
 
   test('the chain goes src → fallback → initials, and starts again when the address changes', async () => {
