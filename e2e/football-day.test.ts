@@ -6,11 +6,12 @@ import { fixtureOnCard, matchName } from './footballFixtures';
 
 const cards = (page: Page): Locator => page.getByTestId('match-head-card');
 
-/** The dock button of a status filter; its text carries the count after the name's icon. */
+/** The dock button of a status filter, named by the filter alone. */
 const dockButton = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
+/** The count a status filter's dock item shows: drawn in the item's box, beside its button. */
 async function dockCount(page: Page, name: string): Promise<number> {
-  const digits = (await dockButton(page, name).innerText()).match(/\d+/);
+  const digits = (await dockButton(page, name).locator('..').innerText()).match(/\d+/);
   return digits ? Number(digits[0]) : 0;
 }
 
