@@ -15,39 +15,6 @@ const BLOCKING_IMPACTS = ['critical', 'serious'];
  */
 const ACCEPTED_RULE = 'color-contrast';
 
-/**
- * Faults still open in the match-analysis views, let through where they show
- * until those views are mended: per entry, the screens (by the names this flow
- * gives them; the views' cards show on the dashboard and under its dialogs too),
- * the rule and the elements it may flag (matched on their selector and markup).
- */
-const OPEN_FAULTS: { screens: RegExp; rule: string; elements: RegExp; what: string }[] = [
-  {
-    screens: /./,
-    rule: 'image-alt',
-    elements: /\/api\/player-photo\//,
-    what: 'the scorers’ and players’ faces, unnamed',
-  },
-  {
-    screens: /^baseball detail/,
-    rule: 'image-alt',
-    elements: /player-prop-photo/,
-    what: 'the batters’ and pitchers’ photos, unnamed',
-  },
-  {
-    screens: /./,
-    rule: 'image-alt',
-    elements: /\/daily-pick-sticker\.webp/,
-    what: 'the won or lost sticker of a market’s outcome badge, unnamed',
-  },
-  {
-    screens: /^baseball detail/,
-    rule: 'scrollable-region-focusable',
-    elements: /^/,
-    what: 'the box score, which scrolls sideways but takes no focus',
-  },
-];
-
 type Finding = { screen: string; rule: string; impact: string; elements: { target: string; html: string }[] };
 
 /** How an element of a finding is told apart in the report: its selector and the start of its markup. */
@@ -68,27 +35,16 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
   return violations.map((v) => ({ screen, ...v }));
 }
 
-/** The findings that fail the flow: all but the accepted rule and the open faults listed above. */
-function blocking(findings: Finding[]): Finding[] {
-  return findings
-    .filter((f) => f.rule !== ACCEPTED_RULE)
-    .map((f) => ({
-      ...f,
-      elements: f.elements.filter((e) => !OPEN_FAULTS.some((o) => o.screens.test(f.screen) && o.rule === f.rule && o.elements.test(`${e.target} ${e.html}`))),
-    }))
-    .filter((f) => f.elements.length > 0);
-}
-
 /** Each finding as its screen, rule, count and first element. */
 function report(findings: Finding[]): string {
-  return findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) ×${f.elements.length}, la primera: ${describe(f.elements[0])}`).join('\n');
+  return findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) ×${f.elements.length}, primer elemento: ${describe(f.elements[0])}`).join('\n');
 }
 
 /** Fails with the report of every blocking finding; lists the accepted contrast findings per screen. */
 function assertNoBlocking(findings: Finding[]): void {
   const contrast = findings.filter((f) => f.rule === ACCEPTED_RULE).map((f) => `${f.screen} ×${f.elements.length}`);
   if (contrast.length > 0) console.log(`Contraste aceptado (${ACCEPTED_RULE}): ${contrast.join(', ')}`);
-  const failing = blocking(findings);
+  const failing = findings.filter((f) => f.rule !== ACCEPTED_RULE);
   assert.equal(failing.length, 0, `Fallos de accesibilidad:\n${report(failing)}`);
 }
 
