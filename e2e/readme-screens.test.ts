@@ -13,9 +13,9 @@ describeFlow((flowTest) => {
   flowTest('the football day and a match’s full analysis, as the README shows them', async ({ page, errors }) => {
     await signInDemo(page);
     await page.getByTestId('match-head-card').first().waitFor();
-    // The day the picture shows has fixtures of each state, as the dock counts them.
+    // The day the picture shows has fixtures of each state, as the dock counts them (in each item's box, beside its button).
     for (const filter of ['En vivo', 'Finalizados', 'Próximos']) {
-      const label = await page.getByRole('button', { name: filter, exact: true }).innerText();
+      const label = await page.getByRole('button', { name: filter, exact: true }).locator('..').innerText();
       assert.ok(Number(label.match(/\d+/)?.[0] ?? 0) > 0, `sin partidos en «${filter}»`);
     }
     await saveScreen(page, 'football-day', README_DIR);
