@@ -92,8 +92,8 @@ describe('BaseballDetail', () => {
 
     expect(screen.getByText('Bateadores y lanzadores')).toBeOnTheScreen();
     // The photo sits by the player's name, so screen readers skip it.
-    expect(screen.getByTestId('player-prop-photo')).toHaveProp('source', [{ uri: PHOTO }]);
-    expect(screen.getByTestId('player-prop-photo')).toHaveProp('accessibilityLabel', '');
+    expect(screen.getByTestId('player-prop-photo', { includeHiddenElements: true })).toHaveProp('source', [{ uri: PHOTO }]);
+    expect(screen.getByTestId('player-prop-photo', { includeHiddenElements: true })).toHaveProp('accessibilityLabel', '');
     expect(screen.getByText('Yankees · media 1.20 · 3 partidos')).toBeOnTheScreen();
     expect(screen.getByText('Últimos registros: 2 · 1 · 0')).toBeOnTheScreen();
 

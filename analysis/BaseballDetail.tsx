@@ -2,7 +2,6 @@
 // the match's combined Bet365 selection, the options, pitchers, player props,
 // the full statistics, stretches, innings, specials, head-to-head and verdict.
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { BASEBALL_LIVE_TOPIC } from '../data/baseballDay';
@@ -14,6 +13,7 @@ import { isMultisportLive } from '../engine/status';
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
+import { Picture } from '../ui/Picture';
 import {
   BASEBALL_H2H_SHOWN,
   FULL_STATS_HINT,
@@ -41,7 +41,6 @@ import {
 } from './baseballDetailData';
 import { BaseballResultStats } from './BoxScore';
 import { DetailLoadError, DetailPlaceholder, SectionIcon } from './detailParts';
-import { DECORATIVE_IMAGE } from './decorativeImage';
 import { FinalVerdictPanel } from './FinalVerdictPanel';
 import { H2HTable } from './H2HTable';
 import { baseballResultLiveChange } from './liveGameChanges';
@@ -291,7 +290,7 @@ function PlayerPropPanel({ player }: { player: PlayerProp }) {
     <Panel>
       <View style={styles.playerHead}>
         {view.photo ? (
-          <Image testID="player-prop-photo" source={{ uri: view.photo }} contentFit="cover" style={styles.photo} {...DECORATIVE_IMAGE} />
+          <Picture testID="player-prop-photo" source={{ uri: view.photo }} contentFit="cover" style={styles.photo} />
         ) : null}
         <View style={styles.grow}>
           <AppText weight="bold" numberOfLines={1}>

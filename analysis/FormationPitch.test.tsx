@@ -42,13 +42,13 @@ describe('FormationPitch', () => {
 describe('PlayerFace of the lineups', () => {
   test('the photo comes from the service origin and falls back to the placeholder for good once it fails', async () => {
     const { rerenderAsync } = await renderAsync(<PlayerFace id={276} ring="#00d4ff" />);
-    const photo = screen.getByTestId('player-face');
+    const photo = screen.getByTestId('player-face', { includeHiddenElements: true });
     expect(photo.props.source[0].uri).toBe(`${API_URL}/api/player-photo/276`);
     fireEvent(photo, 'error', { nativeEvent: { error: 'HTTP 404' } });
     const placeholder = screen.getByTestId('player-face-placeholder');
     expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({ width: 22, borderColor: '#00d4ff', borderWidth: 1 });
     await rerenderAsync(<PlayerFace id={276} ring="#00d4ff" />);
-    expect(screen.queryByTestId('player-face')).toBeNull();
+    expect(screen.queryByTestId('player-face', { includeHiddenElements: true })).toBeNull();
   });
 
   test('without an id: the placeholder with the plain ring', async () => {

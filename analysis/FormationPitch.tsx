@@ -1,11 +1,10 @@
 // Both starting elevens drawn on one pitch: home on the bottom half, away on top.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { colors, fonts } from '../ui/theme';
-import { DECORATIVE_IMAGE } from './decorativeImage';
+import { Picture } from '../ui/Picture';
 import { TEAM_COLORS, pitchTeams, place, shortName, type LineupEntry, type PitchSide } from './lineupLayout';
 import { playerPhotoUrl } from './playerPhoto';
 
@@ -41,14 +40,13 @@ export function PlayerFace({ id, size = 22, ring }: PitchPlayerFaceProps) {
     );
   }
   return (
-    <Image
+    <Picture
       testID="player-face"
       source={{ uri }}
       contentFit="cover"
       cachePolicy="disk"
       onError={() => setFailed(true)}
       style={[round, { backgroundColor: FACE_FILL }, ring ? { borderWidth: 1.5, borderColor: ring } : null]}
-      {...DECORATIVE_IMAGE}
     />
   );
 }

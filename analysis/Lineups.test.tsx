@@ -33,7 +33,7 @@ describe('LineupsSection', () => {
 
   test('card rings: the first entry is home, every later one away, substitutes lighter than starters', async () => {
     await renderAsync(<LineupsSection id={1} lineups={PUBLISHED} onRefreshed={() => {}} />);
-    const rings = screen.getAllByTestId('player-face').map((face) => StyleSheet.flatten(face.props.style).borderColor);
+    const rings = screen.getAllByTestId('player-face', { includeHiddenElements: true }).map((face) => StyleSheet.flatten(face.props.style).borderColor);
     expect(rings).toEqual([
       ...Array(3).fill('rgba(0,212,255,0.45)'),
       'rgba(0,212,255,0.35)',

@@ -258,14 +258,14 @@ describe('scorers', () => {
     expect(screen.getByText(/Autor no informado \(AG\)/)).toBeOnTheScreen();
     expect(screen.getByText(/Álvaro García/)).toHaveStyle({ color: '#fb923c' });
     expect(screen.getByText("✗ 67'")).toBeOnTheScreen();
-    const photos = screen.getAllByTestId('scorer-face').map((p) => p.props.source[0].uri);
+    const photos = screen.getAllByTestId('scorer-face', { includeHiddenElements: true }).map((p) => p.props.source[0].uri);
     expect(photos).toEqual([`${API_URL}/api/player-photo/501`, `${API_URL}/api/player-photo/601`]);
     expect(screen.getAllByTestId('scorer-face-placeholder')).toHaveLength(2);
   });
 
   test('no scorers and no misses: no scorer block', async () => {
     await renderAsync(<MatchHeadCard match={fixture({ short: 'FT' })} liveStats={{ goalScorers: [], missedPenalties: [] }} />);
-    expect(screen.queryByTestId('scorer-face')).toBeNull();
+    expect(screen.queryByTestId('scorer-face', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('scorer-face-placeholder')).toBeNull();
   });
 });

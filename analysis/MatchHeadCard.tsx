@@ -2,7 +2,6 @@
 // positions and 1X2 odds, the live badge and clock or the status, the score or
 // kick-off, and the live extras of each sport.
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
@@ -16,9 +15,9 @@ import { isCoveredCounter, type FixtureStatus, type FootballFixture } from '../e
 import { AppText } from '../ui/AppText';
 import { TeamLogo } from '../ui/TeamLogo';
 import { colors, radius } from '../ui/theme';
+import { Picture } from '../ui/Picture';
 import { BasketballResultStats } from './BasketballPeriods';
 import { BaseballResultStats } from './BoxScore';
-import { DECORATIVE_IMAGE } from './decorativeImage';
 import { LiveDiamond } from './LiveDiamond';
 import { clockFace, clockMinute, clockTicks, MATCH_CLOCK_TICK_MS, rebaseClock, tickClock } from './matchClock';
 import {
@@ -131,7 +130,7 @@ export function MatchTimer({ status }: { status: FixtureStatus }) {
 export function PlayerFace({ id }: { id?: number | string | null }) {
   const uri = playerPhotoUrl(id);
   if (!uri) return <View testID="scorer-face-placeholder" style={[styles.face, { backgroundColor: FACE_PLACEHOLDER }]} />;
-  return <Image testID="scorer-face" source={{ uri }} contentFit="cover" cachePolicy="disk" style={styles.face} {...DECORATIVE_IMAGE} />;
+  return <Picture testID="scorer-face" source={{ uri }} contentFit="cover" cachePolicy="disk" style={styles.face} />;
 }
 
 export function ScorerLine({ item, side, missed }: { item: GoalEvent; side: 'home' | 'away'; missed: boolean }) {

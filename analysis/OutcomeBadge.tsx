@@ -1,12 +1,11 @@
 // The pill that says how a market selection settled, or why it is still open.
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '../core/api';
 import type { outcome } from '../engine/settlement';
 import { AppText } from '../ui/AppText';
 import { colors, radius } from '../ui/theme';
-import { DECORATIVE_IMAGE } from './decorativeImage';
+import { Picture } from '../ui/Picture';
 
 export const WON_STICKER_PATH = '/daily-pick-sticker.webp';
 export const LOST_STICKER_PATH = '/daily-pick-lost-sticker.webp';
@@ -55,12 +54,11 @@ export function MarketOutcomeBadge({ outcome: result, pendingLabel, compact = fa
   const sticker = compact ? 18 : 24;
   return (
     <View style={[styles.pill, won ? styles.won : styles.lost]}>
-      <Image
+      <Picture
         source={{ uri: assetUrl(view.sticker) ?? undefined }}
         style={{ width: sticker, height: sticker }}
         contentFit="contain"
         cachePolicy="disk"
-        {...DECORATIVE_IMAGE}
       />
       <AppText variant="kicker" tone={won ? 'accent' : 'error'} size={compact ? 9.5 : 10.5}>
         {view.label}
