@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { useContext, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -24,8 +24,8 @@ const AVATAR_SIZE = 32;
 const FIRST_NAME_MAX_WIDTH = 70;
 const SEARCH_SIZE = 36;
 
-/** The dashboard's top bar: the account button with its menu, the logo and the search button. */
-export function DashboardHeader() {
+/** The dashboard's top bar: the account button with its menu, the logo and the search button; it follows only the session. */
+export const DashboardHeader = memo(function DashboardHeader() {
   const router = useRouter();
   const { user, signOut } = useAuth();
   const insets = useContext(SafeAreaInsetsContext);
@@ -103,7 +103,7 @@ export function DashboardHeader() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -45,13 +45,16 @@ export function DashboardScreen() {
   const [date, setDate] = useState(() => todayInTz(userTz));
   const [lifted, setLifted] = useState(false);
 
-  const onSportChange = (next: string) => {
-    const row = findDashboardSport(next);
-    if (!row || row.value === activeSport) return;
-    // The view that goes away takes its combinada bar with it.
-    setLifted(false);
-    setActiveSport(row.value);
-  };
+  const onSportChange = useCallback(
+    (next: string) => {
+      const row = findDashboardSport(next);
+      if (!row || row.value === activeSport) return;
+      // The view that goes away takes its combinada bar with it.
+      setLifted(false);
+      setActiveSport(row.value);
+    },
+    [activeSport],
+  );
   const onComboBarChange = useCallback((shows: boolean) => setLifted(shows === true), []);
 
   return (

@@ -23,15 +23,14 @@ import type { MarketSelection } from '../engine/settlement';
 import type { FootballFixture } from '../engine/status';
 import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
-import { EmptyState } from '../ui/EmptyState';
 import type { FocusTarget } from '../ui/ModalFocusRoot';
-import { SkeletonList } from '../ui/SkeletonList';
 import { colors } from '../ui/theme';
 import { CombinadaBar } from './CombinadaBar';
 import { CombinationPanel } from './CombinationPanel';
 import type { CombinationSelection } from './combinationRows';
 import { DailyPickRail } from './DailyPickRail';
 import { DateStrip } from './DateStrip';
+import { DayListEmpty } from './DayListEmpty';
 import { FavoriteNotificationSheet } from './FavoriteSheet';
 import {
   BATCH_RUNNING_TEXT,
@@ -56,14 +55,14 @@ import { useDayChange } from './useDayChange';
 import { useSettledDailyPicks } from './useSettledDailyPicks';
 import { useComboBarReport } from './useSportDayState';
 
-const SKELETON_BLOCKS = 4;
-const SKELETON_HEIGHT = 150;
 /** Free space under the last row, more while the combinada bar floats over the list. */
 const LIST_END_SPACE = 120;
 const LIST_END_SPACE_WITH_BAR = 200;
 /** How far past the screen's edges rows are drawn ahead of a scroll: the phone's own default, which the browser doubles. */
 const LIST_DRAW_DISTANCE = 250;
 const EMPTY_SELECTION: ReadonlyMap<string | undefined, unknown> = new Map();
+const NO_ROWS: FootballFixture[] = [];
+const fixtureRowKey = (item: FootballFixture) => String(item.fixture.id);
 
 export type FootballDashboardProps = DayViewProps;
 
@@ -174,50 +173,87 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
     leagueFilter: day.leagueFilter,
   });
 
-  const header = (
-    <View style={styles.header}>
-      <DayFilters
-        today={today}
-        date={date}
-        onDayChange={changeDay}
-        leagues={day.leagues}
-        leagueFilter={day.leagueFilter}
-        onLeagueFilterChange={day.updateLeagueFilter}
-        allLeagueIds={day.allLeagueIds}
-        leagueFilterReady={day.leagueFilterReady}
-        leagueFilterSaving={day.leagueFilterSaving}
-        activeSport={activeSport}
-        onSportChange={onSportChange}
-        hiddenButton={hiddenButton}
-        hiddenCount={day.hiddenFixtures.length}
-        onOpenHidden={openHidden}
-      />
-      {statusFilter !== 'favoritos' && day.apuestaDelDia ? (
-        <FootballDailyRail selections={day.apuestaDelDia.selections} fixtures={fixtures} />
-      ) : null}
-      <View style={styles.notices}>
-        {notices.error ? <Banner tone="warning" message={notices.error} onClose={() => day.setError('')} /> : null}
-        {notices.batch ? <Banner tone="success" message={BATCH_RUNNING_TEXT} /> : null}
-        {!day.loading && statusFilter === 'favoritos' ? (
-          <CombinationPanel
-            combination={combination}
-            totalSelections={totalSelections}
-            onRemove={(fixtureId: unknown, selection: CombinationSelection) =>
-              toggleMarket(
-                String(fixtureId),
-                selection as unknown as MarketSelection,
-                typeof selection.matchName === 'string' ? selection.matchName : '',
-              )
-            }
-            onClear={clearMarkets}
-            onSave={() => void day.saveCombinada(combination)}
-            saving={day.savingComb}
-            savedCombinadas={day.savedCombinadas}
-            onDeleteSaved={(id) => void day.deleteSavedCombinada(id)}
-          />
+  // The list and what it holds are kept while their inputs stay: the answers that come in
+  // before the day's (leagues, combinadas, the realtime link) then leave the list as it is.
+  const { leagues, leagueFilter, updateLeagueFilter, allLeagueIds, leagueFilterReady, leagueFilterSaving, loading } = day;
+  const { apuestaDelDia, setError, saveCombinada, savingComb, savedCombinadas, deleteSavedCombinada, refresh } = day;
+  const hiddenCount = day.hiddenFixtures.length;
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <DayFilters
+          today={today}
+          date={date}
+          onDayChange={changeDay}
+          leagues={leagues}
+          leagueFilter={leagueFilter}
+          onLeagueFilterChange={updateLeagueFilter}
+          allLeagueIds={allLeagueIds}
+          leagueFilterReady={leagueFilterReady}
+          leagueFilterSaving={leagueFilterSaving}
+          activeSport={activeSport}
+          onSportChange={onSportChange}
+          hiddenButton={hiddenButton}
+          hiddenCount={hiddenCount}
+          onOpenHidden={openHidden}
+        />
+        {statusFilter !== 'favoritos' && apuestaDelDia ? (
+          <FootballDailyRail selections={apuestaDelDia.selections} fixtures={fixtures} />
         ) : null}
+        <View style={styles.notices}>
+          {notices.error ? <Banner tone="warning" message={notices.error} onClose={() => setError('')} /> : null}
+          {notices.batch ? <Banner tone="success" message={BATCH_RUNNING_TEXT} /> : null}
+          {!loading && statusFilter === 'favoritos' ? (
+            <CombinationPanel
+              combination={combination}
+              totalSelections={totalSelections}
+              onRemove={(fixtureId: unknown, selection: CombinationSelection) =>
+                toggleMarket(
+                  String(fixtureId),
+                  selection as unknown as MarketSelection,
+                  typeof selection.matchName === 'string' ? selection.matchName : '',
+                )
+              }
+              onClear={clearMarkets}
+              onSave={() => void saveCombinada(combination)}
+              saving={savingComb}
+              savedCombinadas={savedCombinadas}
+              onDeleteSaved={(id) => void deleteSavedCombinada(id)}
+            />
+          ) : null}
+        </View>
       </View>
-    </View>
+    ),
+    [
+      today,
+      date,
+      changeDay,
+      leagues,
+      leagueFilter,
+      updateLeagueFilter,
+      allLeagueIds,
+      leagueFilterReady,
+      leagueFilterSaving,
+      activeSport,
+      onSportChange,
+      hiddenCount,
+      openHidden,
+      statusFilter,
+      apuestaDelDia,
+      fixtures,
+      notices.error,
+      notices.batch,
+      setError,
+      loading,
+      combination,
+      totalSelections,
+      toggleMarket,
+      clearMarkets,
+      saveCombinada,
+      savingComb,
+      savedCombinadas,
+      deleteSavedCombinada,
+    ],
   );
 
   const { analyzedOdds, analyzedData, standings } = day;
@@ -244,34 +280,37 @@ export function FootballDashboard({ date, userTz, onDateChange, activeSport, onS
     [analyzedOdds, analyzedData, standings, userTz, favoritesSet, analyzedSet, selectedMarkets, openSheet, askDismiss, openFixture],
   );
 
-  const emptyBody: ReactElement = day.loading ? (
-    <SkeletonList count={SKELETON_BLOCKS} height={SKELETON_HEIGHT} />
-  ) : (
-    <EmptyState
-      title={empty.title}
-      description={empty.description}
-      actionLabel={empty.retry ? 'Reintentar' : undefined}
-      onAction={empty.retry ? day.refresh : undefined}
-    />
+  const emptyBody = useMemo(
+    () => <DayListEmpty loading={loading} title={empty.title} description={empty.description} retry={empty.retry} onRetry={refresh} />,
+    [loading, empty.title, empty.description, empty.retry, refresh],
   );
 
   const toToday = useCallback(() => changeDay(today), [changeDay, today]);
   const step = (direction: StepDirection) => setExpanded((current) => steppedFixture(order, current, direction));
 
-  return (
-    <View style={styles.root}>
+  const rows = loading ? NO_ROWS : sorted;
+  const endSpace = barShows ? LIST_END_SPACE_WITH_BAR : LIST_END_SPACE;
+  const list = useMemo(
+    () => (
       <FlashList
-        data={day.loading ? [] : sorted}
-        keyExtractor={(item) => String(item.fixture.id)}
+        data={rows}
+        keyExtractor={fixtureRowKey}
         renderItem={renderRow}
         extraData={renderRow}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyBody}
-        ListFooterComponent={<View style={{ height: barShows ? LIST_END_SPACE_WITH_BAR : LIST_END_SPACE }} />}
+        ListFooterComponent={<View style={{ height: endSpace }} />}
         contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
         drawDistance={LIST_DRAW_DISTANCE}
       />
+    ),
+    [rows, renderRow, header, emptyBody, endSpace],
+  );
+
+  return (
+    <View style={styles.root}>
+      {list}
 
       {barShows ? (
         <CombinadaBar

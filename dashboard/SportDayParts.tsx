@@ -15,13 +15,12 @@ import type { LeagueOption } from '../data/footballDay';
 import type { MarketSelection } from '../engine/settlement';
 import type { SportGame } from '../engine/sportGame';
 import { AppText } from '../ui/AppText';
-import { EmptyState } from '../ui/EmptyState';
 import type { FocusTarget } from '../ui/ModalFocusRoot';
-import { SkeletonList } from '../ui/SkeletonList';
 import type { SportEmptyState } from './baseballDayRows';
 import { CombinadaBar } from './CombinadaBar';
 import { DailyPickRail } from './DailyPickRail';
 import { DateStrip } from './DateStrip';
+import { DayListEmpty } from './DayListEmpty';
 import { MatchFullscreen, type StepDirection } from './FullScreenMatchView';
 import { SportGameCard, type SportGameCardProps } from './GameCard';
 import { hasAnalysis, toHeadMatch } from './gameCardFixture';
@@ -41,8 +40,6 @@ import type { DockCounts } from './statusDockItems';
 import { StatusDock } from './StatusDock';
 import type { SportDayState } from './useSportDayState';
 
-const SKELETON_BLOCKS = 4;
-const SKELETON_HEIGHT = 150;
 /** Free space under the last row, more while the combinada bar floats over the list. */
 const LIST_END_SPACE = 120;
 const LIST_END_SPACE_WITH_BAR = 200;
@@ -126,15 +123,8 @@ export function SportDayList({
     ({ item }: { item: SportDayRow }) => (item.kind === 'league' ? <LeagueHeader row={item} /> : renderGame(item.game)),
     [renderGame],
   );
-  const emptyBody = loading ? (
-    <SkeletonList count={SKELETON_BLOCKS} height={SKELETON_HEIGHT} />
-  ) : (
-    <EmptyState
-      title={empty.title}
-      description={empty.description}
-      actionLabel={empty.retry ? 'Reintentar' : undefined}
-      onAction={empty.retry ? onRetry : undefined}
-    />
+  const emptyBody = (
+    <DayListEmpty loading={loading} title={empty.title} description={empty.description} retry={empty.retry} onRetry={onRetry} />
   );
   return (
     <View style={styles.root}>
