@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD, DEFAULT_DEMO_EMAIL } from '../service/settings';
-import { describeFlow, saveScreen, scrollUntilDrawn, signInDemo } from './browser';
+import { DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD } from '../service/settings';
+import { describeFlow, requireLegalAcceptance, saveScreen, scrollUntilDrawn, signInDemo } from './browser';
 
 /** The accessibility engine, injected into each page it checks. */
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -63,16 +63,6 @@ async function chooseSport(page: Page, sport: string, day: RegExp): Promise<stri
   await page.getByTestId('match-head-card').first().waitFor();
   const games = ((await (await asked).json()) as DayAnswer).fixtures;
   return (games.find((g) => g.isAnalyzed) ?? games[0]).teams.home.name;
-}
-
-/** Makes the demo account owe the acceptance of the current legal documents again, so sign-in stops at the gate. */
-async function requireLegalAcceptance(origin: string): Promise<void> {
-  const answer = await fetch(`${origin}/__dev/legal-reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEFAULT_DEMO_EMAIL }),
-  });
-  assert.equal(answer.status, 200);
 }
 
 /** Opens the verdict card of a detail page and its first closed section, if any, checking each then says it is open. */

@@ -167,6 +167,16 @@ export async function publishEvent(origin: string, topic: string, event: string,
   return ((await answer.json()) as { delivered: number }).delivered;
 }
 
+/** Makes the demo account owe the acceptance of the current legal documents again, so sign-in stops at the gate. */
+export async function requireLegalAcceptance(origin: string): Promise<void> {
+  const answer = await fetch(`${origin}/__dev/legal-reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEFAULT_DEMO_EMAIL }),
+  });
+  if (answer.status !== 200) throw new Error(`legal-reset answered ${answer.status}`);
+}
+
 /** A GET of the service's JSON interface from inside the page, with the page's session cookie. */
 export function serviceGet<T>(page: Page, path: string): Promise<T> {
   return page.evaluate(async (p) => (await fetch(p, { credentials: 'same-origin' })).json(), path) as Promise<T>;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../service/settings';
-import { describeFlow, saveScreen } from './browser';
+import { describeFlow, requireLegalAcceptance, saveScreen } from './browser';
 
 const REQUIRED_BOX = /Soy mayor de 18 años, acepto los documentos obligatorios/;
 
@@ -13,16 +13,6 @@ async function signInDemo(page: Page): Promise<void> {
   await page.getByLabel('Contraseña').fill(DEFAULT_DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar a mi cuenta' }).click();
   await page.waitForURL(/\/dashboard$/);
-}
-
-/** Makes the demo account owe the acceptance of the current legal documents again. */
-async function requireLegalAcceptance(origin: string): Promise<void> {
-  const answer = await fetch(`${origin}/__dev/legal-reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEFAULT_DEMO_EMAIL }),
-  });
-  assert.equal(answer.status, 200);
 }
 
 /** The account actions sit in the menu behind the header's account button. */
