@@ -18,6 +18,7 @@ import '../core/fragmentSteps';
 import { DataCacheProvider } from '../core/dataCache';
 import { SelectedMarketsProvider } from '../core/selectedMarkets';
 import { AuthProvider, startSessionRead } from '../core/session';
+import { withEarlyFootballDay } from '../data/earlyFootballDayStart';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -32,7 +33,7 @@ const ROOT_SCREEN_OPTIONS = { ...BASE_SCREEN_OPTIONS, animation: 'fade' } as con
 export function RootLayout() {
   const [loaded, failed] = useFonts(APP_FONTS);
   // The session restore's read goes out while the faces load, not after them.
-  const [sessionRead] = useState(startSessionRead);
+  const [sessionRead] = useState(() => withEarlyFootballDay(startSessionRead()));
   // A face that cannot be loaded falls back to the system font rather than
   // leaving the splash up for ever.
   const ready = loaded || failed != null;

@@ -55,6 +55,11 @@ async function requireUser(refresh: () => Promise<User | null>, message: string)
 /** A session read: whether a session value was held, and the service's answer when one was. */
 export type SessionRead = { held: boolean; answer: unknown };
 
+/** The user a session read found, or null when it held no session or the service refused it. */
+export function sessionUser({ held, answer }: SessionRead): User | null {
+  return held ? userOf(answer) : null;
+}
+
 async function readSession(): Promise<SessionRead> {
   if (!(await getSessionToken())) return { held: false, answer: null };
   return { held: true, answer: await api.get(SESSION_PATH, ALLOW_401) };
@@ -90,12 +95,12 @@ export function AuthProvider({ children, startedRead }: { children: ReactNode; s
 
   const settleRead = useCallback(async (read: Promise<SessionRead>): Promise<User | null> => {
     try {
-      const { held, answer } = await read;
-      if (!held) {
+      const settled = await read;
+      if (!settled.held) {
         setUser(null);
         return null;
       }
-      const next = userOf(answer);
+      const next = sessionUser(settled);
       if (!next) await clearAuthTokens();
       setUser(next);
       return next;

@@ -7,6 +7,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import useSWR, { useSWRConfig } from 'swr';
 
 import { swrFetcher } from '../core/api';
+import { useAuth } from '../core/session';
 import { todayInTz } from '../core/dates';
 import { useWorkerEvent, useWorkerSocketState } from '../core/realtimeHooks';
 import { getLiveStatsSnapshot, mergeLiveStats, replaceLiveStats } from '../engine/liveStats';
@@ -24,8 +25,10 @@ import {
   footballDayKey,
   hasLiveFixture,
   loadFootballDay,
+  type DayLoad,
   type FootballDayLists,
 } from './footballDay';
+import { earlyFootballDay } from './earlyFootballDay';
 import { MATCH_END_REFETCH_BASE_MS, MATCH_END_REFETCH_SPREAD_MS, useRepeatingTimer, useScheduleRefetch } from './refetch';
 import { useFootballLiveFeed } from './useFootballLiveFeed';
 
@@ -46,6 +49,17 @@ export type FootballDayFeed = {
   markDateChange: () => void;
 };
 
+function applyLiveStats(load: Extract<DayLoad, { kind: 'loaded' }>): void {
+  if (load.liveStats.action === 'replace') replaceLiveStats(load.liveStats.map);
+  else if (load.liveStats.action === 'merge') mergeLiveStats(load.liveStats.map);
+}
+
+/** The error text the load handler leaves after `load`. */
+function loadErrorText(load: DayLoad): string {
+  if (load.kind === 'service-error') return DAY_SERVICE_ERROR_TEXT;
+  return load.kind === 'loaded' ? load.error : '';
+}
+
 export function useFootballDayFeed(date: string, userTz: string): FootballDayFeed {
   const today = todayInTz(userTz);
   const isViewingToday = date === today;
@@ -55,6 +69,21 @@ export function useFootballDayFeed(date: string, userTz: string): FootballDayFee
 
   const key = footballDayKey(date, userTz);
   const polls = isViewingToday && !connected;
+  const { mutate } = useSWRConfig();
+  const { user } = useAuth();
+  // Today's answer asked for at start, when it came in time for this first mount:
+  // it goes into the cache under its key, and the load handler runs on it in
+  // this first render (the live-stats store included), so the rows are drawn
+  // at once rather than a skeleton.
+  const [early] = useState(() => {
+    const answer = earlyFootballDay.take(key, user?.id);
+    if (answer === undefined || key === null) return null;
+    void mutate(key, answer, { revalidate: false });
+    const load = loadFootballDay(answer, { snapshot: getLiveStatsSnapshot(), dateChanged: false, now: Date.now() });
+    if (load.kind === 'loaded') applyLiveStats(load);
+    return { key, answer, load };
+  });
+  const earlyLoad = early?.load.kind === 'loaded' ? early.load : null;
   // SWR keeps the former answer object when a new one is deep-equal to it. The
   // tick makes such an answer reach the load handler as well, so a recovered load
   // clears its error text and a fresh answer replaces the patched lists.
@@ -66,13 +95,14 @@ export function useFootballDayFeed(date: string, userTz: string): FootballDayFee
     dedupingInterval: FOOTBALL_DEDUPE_MS,
     shouldRetryOnError: false,
     onSuccess: () => setAnswerTick((tick) => tick + 1),
+    // The early answer is the one a request on mount would fetch again.
+    revalidateOnMount: early ? false : undefined,
   });
-  const { mutate } = useSWRConfig();
 
   // Every change of the lists goes through `updateLists`, which keeps `listsRef` current at
   // once, so a write can note exactly what it changed and undo only that.
-  const [lists, setLists] = useState<FootballDayLists>(EMPTY_DAY_LISTS);
-  const listsRef = useRef<FootballDayLists>(EMPTY_DAY_LISTS);
+  const [lists, setLists] = useState<FootballDayLists>(earlyLoad?.lists ?? EMPTY_DAY_LISTS);
+  const listsRef = useRef<FootballDayLists>(lists);
   const updateLists = useCallback((change: (current: FootballDayLists) => FootballDayLists) => {
     const next = change(listsRef.current);
     if (next === listsRef.current) return;
@@ -80,16 +110,16 @@ export function useFootballDayFeed(date: string, userTz: string): FootballDayFee
     setLists(next);
   }, []);
   const readLists = useCallback(() => listsRef.current, []);
-  const [batchRunning, setBatchRunning] = useState(false);
-  const [error, setError] = useState('');
+  const [batchRunning, setBatchRunning] = useState(earlyLoad?.batchRunning ?? false);
+  const [error, setError] = useState(early ? loadErrorText(early.load) : '');
   // The key whose answer (or failure) was last handled: a new key is loading until its own arrives,
   // and the former day's fixtures stay meanwhile.
-  const [settledKey, setSettledKey] = useState<string | null | undefined>(undefined);
+  const [settledKey, setSettledKey] = useState<string | null | undefined>(early?.key);
   const loading = key === null ? settledKey === undefined : settledKey !== key;
   // The key whose good answer the lists hold. Once the key shown has settled
   // without one of its own (a failure, or an error answer without fixtures),
   // the former day's lists are not shown under it.
-  const [listsKey, setListsKey] = useState<string | null | undefined>(undefined);
+  const [listsKey, setListsKey] = useState<string | null | undefined>(earlyLoad ? early?.key : undefined);
   const shown = settledKey === key && listsKey !== key ? EMPTY_DAY_LISTS : lists;
   const keyRef = useRef(key);
   useEffect(() => {
@@ -108,8 +138,15 @@ export function useFootballDayFeed(date: string, userTz: string): FootballDayFee
   // The load handler, on every answer SWR hands to this hook (also one shared
   // with another hook's request, for which SWR calls no onSuccess, and one
   // equal to the former, which only the tick announces).
+  const earlyHandled = useRef(early?.answer);
   useEffect(() => {
     if (data === undefined) return;
+    // The early answer was handled in the first render.
+    if (data === earlyHandled.current) {
+      earlyHandled.current = undefined;
+      return;
+    }
+    earlyHandled.current = undefined;
     const load = loadFootballDay(data, { snapshot: getLiveStatsSnapshot(), dateChanged: dateChanged.current, now: Date.now() });
     if (load.kind === 'service-error') setError(DAY_SERVICE_ERROR_TEXT);
     if (load.kind === 'loaded') {
@@ -118,8 +155,7 @@ export function useFootballDayFeed(date: string, userTz: string): FootballDayFee
       setListsKey(keyRef.current);
       setError(load.error);
       setBatchRunning(load.batchRunning);
-      if (load.liveStats.action === 'replace') replaceLiveStats(load.liveStats.map);
-      else if (load.liveStats.action === 'merge') mergeLiveStats(load.liveStats.map);
+      applyLiveStats(load);
     }
     setSettledKey(keyRef.current);
   }, [data, answerTick, updateLists]);
