@@ -15,15 +15,22 @@ import { APP_FONTS } from '../core/appFonts';
 import '../core/config';
 // Added before the router's own history listener, which it must run ahead of.
 import '../core/fragmentSteps';
-import { DataCacheProvider } from '../core/dataCache';
+import { DataCacheProvider, useDataCacheOwner } from '../core/dataCache';
 import { SelectedMarketsProvider } from '../core/selectedMarkets';
-import { AuthProvider, startSessionRead } from '../core/session';
+import { AuthProvider, startSessionRead, useAuth } from '../core/session';
 import { withEarlyFootballDay } from '../data/earlyFootballDayStart';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 // The root stack (index and the two groups) changes screens with a fade.
 const ROOT_SCREEN_OPTIONS = { ...BASE_SCREEN_OPTIONS, animation: 'fade' } as const;
+
+/** The data cache holds the signed-in user's answers only. */
+function FormerUsersDataForgotten() {
+  const { user } = useAuth();
+  useDataCacheOwner(user ? user.id : null);
+  return null;
+}
 
 /**
  * The root of the app: the splash stays up until the six faces load, then the
@@ -49,6 +56,7 @@ export function RootLayout() {
       <SafeAreaProvider>
         <DataCacheProvider>
           <AuthProvider startedRead={sessionRead}>
+            <FormerUsersDataForgotten />
             <SelectedMarketsProvider>
               <StatusBar style="light" />
               <Stack screenOptions={ROOT_SCREEN_OPTIONS} />

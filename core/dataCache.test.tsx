@@ -1,8 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import useSWR from 'swr';
+import useSWR, { useSWRConfig } from 'swr';
 
 import { act, renderHookWithoutProviders, waitFor } from '../testing/render';
-import { DataCacheProvider, isAppVisible } from './dataCache';
+import { DataCacheProvider, isAppVisible, useDataCacheOwner } from './dataCache';
 
 type Change = (state: AppStateStatus) => void;
 let listeners: Set<Change>;
@@ -67,5 +67,33 @@ describe('data cache', () => {
     expect(second.result.current.data).toBeUndefined();
     await act(async () => answer('segunda'));
     expect(second.result.current.data).toBe('segunda');
+  });
+});
+
+describe('the cache and the signed-in user', () => {
+  /** A day read from the cache only (no request on mount), next to the cache's owner. */
+  function renderOwnedDay(owner: string | number | null) {
+    return renderHookWithoutProviders(
+      ({ owner: current }: { owner: string | number | null }) => {
+        useDataCacheOwner(current);
+        return { day: useSWR('/api/day', null).data as string | undefined, write: useSWRConfig().mutate };
+      },
+      { wrapper: DataCacheProvider, initialProps: { owner } },
+    );
+  }
+
+  test.each<[string, string | number | null, string | number | null, boolean]>([
+    ['a sign-out forgets the former user’s answers', 7, null, false],
+    ['another account forgets them', 7, 8, false],
+    ['a first sign-in keeps what was read signed out', null, 7, true],
+    ['the same user, read again, keeps them', 7, 7, true],
+  ])('%s', async (_name, from, to, kept) => {
+    const view = renderOwnedDay(from);
+    await act(async () => {
+      await view.result.current.write('/api/day', 'día de 7', { revalidate: false });
+    });
+    expect(view.result.current.day).toBe('día de 7');
+    await act(async () => view.rerender({ owner: to }));
+    expect(view.result.current.day).toBe(kept ? 'día de 7' : undefined);
   });
 });

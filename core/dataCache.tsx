@@ -1,6 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppState } from 'react-native';
-import { SWRConfig, type SWRConfiguration } from 'swr';
+import { SWRConfig, useSWRConfig, type SWRConfiguration } from 'swr';
 
 /** The app counts as visible only while it is in the foreground. */
 export function isAppVisible(): boolean {
@@ -29,4 +29,21 @@ export function DataCacheProvider({ children }: { children: ReactNode }) {
     };
   }, []);
   return <SWRConfig value={value}>{children}</SWRConfig>;
+}
+
+/**
+ * Empties the data cache when the signed-in user changes away from one who
+ * was signed in (a sign-out, an ended session, another account): the answers
+ * it holds carry that user's own lists (favourites, hidden fixtures, saved
+ * combinadas), which the next user must never see, not even for the moment a
+ * cached answer is shown before its refresh.
+ */
+export function useDataCacheOwner(owner: string | number | null): void {
+  const { mutate } = useSWRConfig();
+  const former = useRef(owner);
+  useEffect(() => {
+    const previous = former.current;
+    former.current = owner;
+    if (previous !== null && previous !== owner) void mutate(() => true, undefined, { revalidate: false });
+  }, [owner, mutate]);
 }
