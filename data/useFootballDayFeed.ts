@@ -54,7 +54,7 @@ function applyLiveStats(load: Extract<DayLoad, { kind: 'loaded' }>): void {
   else if (load.liveStats.action === 'merge') mergeLiveStats(load.liveStats.map);
 }
 
-/** The error text the load handler leaves after `load`. */
+/** The error text the load handler leaves after `load` (an answer that is no day leaves the text as it was). */
 function loadErrorText(load: DayLoad): string {
   if (load.kind === 'service-error') return DAY_SERVICE_ERROR_TEXT;
   return load.kind === 'loaded' ? load.error : '';
@@ -148,12 +148,11 @@ export function useFootballDayFeed(date: string, userTz: string): FootballDayFee
     }
     earlyHandled.current = undefined;
     const load = loadFootballDay(data, { snapshot: getLiveStatsSnapshot(), dateChanged: dateChanged.current, now: Date.now() });
-    if (load.kind === 'service-error') setError(DAY_SERVICE_ERROR_TEXT);
+    if (load.kind !== 'none') setError(loadErrorText(load));
     if (load.kind === 'loaded') {
       dateChanged.current = false;
       updateLists(() => load.lists);
       setListsKey(keyRef.current);
-      setError(load.error);
       setBatchRunning(load.batchRunning);
       applyLiveStats(load);
     }
