@@ -12,7 +12,7 @@
 //     against a minimal page on the same socket.
 // The start times are medians of rounds that take the pages in turn.
 // `npm run bench:web -- event` (or `size`, `start`) runs only those rows.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -20,7 +20,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium, phoneContext, publishEvent, scrollUntilDrawn, signInDemo } from '../e2e/browser';
 import { dayFixtures, type DayFixture } from '../e2e/footballFixtures';
 import { E2E_WEB_DIR, startStack, type Stack } from '../e2e/stack';
-import { expoWebExport } from '../scripts/web-export';
+import { expoWebExport, filesUnder } from '../scripts/web-export';
+import { FOOTBALL_LIVE } from '../engine/status';
 import { buildService } from '../service/server';
 import { settingsFromEnv } from '../service/settings';
 
@@ -34,7 +35,6 @@ const CROWDED_DAY_FIXTURES = 300;
 const MAX_SCROLL_SCREENS = 250;
 const STEP_TIMEOUT_MS = 60_000;
 const EVENT_TIMEOUT_MS = 10_000;
-const LIVE_CODES = new Set(['1H', '2H', 'HT', 'ET', 'BT', 'P', 'LIVE']);
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -46,12 +46,6 @@ function median(values: number[]): number {
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
 }
 
 /** The export's size on disk, and the gzip size of the scripts its page loads. */
@@ -213,7 +207,7 @@ async function dashboardTarget(browser: Browser, origin: string, signedIn: Stora
   const day = await dayFixtures(page);
   const meeting = (f: DayFixture) => [f.teams.home.name, f.teams.away.name].sort().join(' · ');
   const once = (f: DayFixture) => day.filter((other) => meeting(other) === meeting(f)).length === 1;
-  const playing = day.find((f) => LIVE_CODES.has(f.fixture.status.short) && once(f));
+  const playing = day.find((f) => FOOTBALL_LIVE.has(f.fixture.status.short) && once(f));
   if (!playing) throw new Error('ningún partido de hoy está en juego');
   const card = cards.filter({ hasText: playing.teams.home.name }).filter({ hasText: playing.teams.away.name });
   await scrollUntilDrawn(page, card, MAX_SCROLL_SCREENS);

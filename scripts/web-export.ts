@@ -98,7 +98,8 @@ export function expoWebExport(projectDir: string, outDir: string, options: { env
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 
-function filesUnder(dir: string): string[] {
+/** Every file under `dir`, at any depth. */
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
   );
