@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEFAULT_ADMIN_EMAIL, DEFAULT_ADMIN_PASSWORD } from '../service/settings';
-import { describeFlow, requireLegalAcceptance, saveScreen, scrollUntilDrawn, signInDemo } from './browser';
+import { chooseSport, describeFlow, OTHER_SPORTS, requireLegalAcceptance, saveScreen, scrollUntilDrawn, signInDemo } from './browser';
 
 /** The accessibility engine, injected into each page it checks. */
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -54,11 +54,9 @@ const expandedOf = (control: Locator) => control.getAttribute('aria-expanded');
 type DayAnswer = { fixtures: { isAnalyzed?: boolean; teams: { home: { name: string } } }[] };
 
 /** Switches the dashboard to `sport`; answers the home side of a game of its day that has an analysis. */
-async function chooseSport(page: Page, sport: string, day: RegExp): Promise<string> {
+async function openSportDay(page: Page, sport: string, day: RegExp): Promise<string> {
   const asked = page.waitForResponse((r) => day.test(r.url()));
-  await page.getByRole('button', { name: /^Deporte: / }).click();
-  await page.getByRole('button', { name: new RegExp(`^${sport},`) }).click();
-  await page.getByRole('button', { name: `Deporte: ${sport}` }).waitFor();
+  await chooseSport(page, sport);
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await page.getByTestId('match-head-card').first().waitFor();
   const games = ((await (await asked).json()) as DayAnswer).fixtures;
@@ -190,12 +188,8 @@ describeFlow(
       await page.waitForURL(/\/dashboard$/);
 
       // The other sports' days, and the detail of baseball and basketball.
-      for (const [sport, value, day] of [
-        ['Béisbol', 'baseball', /\/api\/baseball\/fixtures\?date=/],
-        ['Baloncesto', 'basketball', /\/api\/sports\/baloncesto\/fixtures\?date=/],
-        ['Fútbol americano', 'american_football', /\/api\/sports\/futbol-americano\/fixtures\?date=/],
-      ] as const) {
-        const home = await chooseSport(page, sport, day);
+      for (const { sport, value, day } of OTHER_SPORTS) {
+        const home = await openSportDay(page, sport, day);
         await check(`dashboard ${value}`);
         if (value === 'american_football') continue;
         await openDetail(page, value, home);

@@ -167,6 +167,38 @@ export async function publishEvent(origin: string, topic: string, event: string,
   return ((await answer.json()) as { delivered: number }).delivered;
 }
 
+/** The sports beside football: the picker's name, the sport's value, and the paths of its day and of a game's detail. */
+export type OtherSport = { sport: string; value: string; day: RegExp; detail: RegExp };
+
+export const OTHER_SPORTS: readonly OtherSport[] = [
+  { sport: 'Béisbol', value: 'baseball', day: /\/api\/baseball\/fixtures\?date=/, detail: /^\/api\/baseball\/match\/(\d+)$/ },
+  {
+    sport: 'Baloncesto',
+    value: 'basketball',
+    day: /\/api\/sports\/baloncesto\/fixtures\?date=/,
+    detail: /^\/api\/sports\/basketball\/match\/(\d+)$/,
+  },
+  {
+    sport: 'Fútbol americano',
+    value: 'american_football',
+    day: /\/api\/sports\/futbol-americano\/fixtures\?date=/,
+    detail: /^\/api\/sports\/american_football\/match\/(\d+)$/,
+  },
+];
+
+/** Switches the dashboard to `sport` through the sport picker. */
+export async function chooseSport(page: Page, sport: string): Promise<void> {
+  await page.getByRole('button', { name: /^Deporte: / }).click();
+  await page.getByRole('button', { name: new RegExp(`^${sport},`) }).click();
+  await page.getByRole('button', { name: `Deporte: ${sport}` }).waitFor();
+}
+
+/** The count a status filter's dock item shows: drawn in the item's box, beside its button. */
+export async function dockCount(page: Page, name: string): Promise<number> {
+  const digits = (await page.getByRole('button', { name, exact: true }).locator('..').innerText()).match(/\d+/);
+  return digits ? Number(digits[0]) : 0;
+}
+
 /** Makes the demo account owe the acceptance of the current legal documents again, so sign-in stops at the gate. */
 export async function requireLegalAcceptance(origin: string): Promise<void> {
   const answer = await fetch(`${origin}/__dev/legal-reset`, {

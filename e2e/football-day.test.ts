@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { BROWSER_TIME_ZONE, describeFlow, publishEvent, saveScreen, serviceGet, signInDemo, STEP_TIMEOUT_MS, todayInBrowserZone } from './browser';
+import { BROWSER_TIME_ZONE, describeFlow, dockCount, publishEvent, saveScreen, serviceGet, signInDemo, STEP_TIMEOUT_MS, todayInBrowserZone } from './browser';
 import { fixtureOnCard, matchName } from './footballFixtures';
 
 const cards = (page: Page): Locator => page.getByTestId('match-head-card');
 
 /** The dock button of a status filter, named by the filter alone. */
 const dockButton = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
-
-/** The count a status filter's dock item shows: drawn in the item's box, beside its button. */
-async function dockCount(page: Page, name: string): Promise<number> {
-  const digits = (await dockButton(page, name).locator('..').innerText()).match(/\d+/);
-  return digits ? Number(digits[0]) : 0;
-}
 
 /** Every card the list draws now passes `check`, and there is at least one. */
 async function eachCard(page: Page, check: (card: Locator, text: string) => Promise<void> | void): Promise<number> {

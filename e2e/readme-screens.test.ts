@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 
-import { describeFlow, saveScreen, signInDemo } from './browser';
+import { describeFlow, dockCount, saveScreen, signInDemo } from './browser';
 
 const README_DIR = process.env.VELMORA_README_SCREENS === '1' ? resolve(__dirname, '..', 'docs', 'screens') : undefined;
 
@@ -15,8 +15,7 @@ describeFlow((flowTest) => {
     await page.getByTestId('match-head-card').first().waitFor();
     // The day the picture shows has fixtures of each state, as the dock counts them (in each item's box, beside its button).
     for (const filter of ['En vivo', 'Finalizados', 'Próximos']) {
-      const label = await page.getByRole('button', { name: filter, exact: true }).locator('..').innerText();
-      assert.ok(Number(label.match(/\d+/)?.[0] ?? 0) > 0, `sin partidos en «${filter}»`);
+      assert.ok((await dockCount(page, filter)) > 0, `sin partidos en «${filter}»`);
     }
     await saveScreen(page, 'football-day', README_DIR);
 

@@ -1,37 +1,13 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 
-import { describeFlow, saveScreen, scrollUntilDrawn, signInDemo } from './browser';
+import { chooseSport, describeFlow, OTHER_SPORTS, saveScreen, scrollUntilDrawn, signInDemo } from './browser';
 
-type SportCase = { sport: string; value: string; day: RegExp; detail: RegExp };
 type DayAnswer = {
   fixtures: { id: number | string; isAnalyzed?: boolean; teams: { home: { name: string }; away: { name: string } } }[];
 };
 
-const SPORTS: SportCase[] = [
-  { sport: 'Béisbol', value: 'baseball', day: /\/api\/baseball\/fixtures\?date=/, detail: /^\/api\/baseball\/match\/(\d+)$/ },
-  {
-    sport: 'Baloncesto',
-    value: 'basketball',
-    day: /\/api\/sports\/baloncesto\/fixtures\?date=/,
-    detail: /^\/api\/sports\/basketball\/match\/(\d+)$/,
-  },
-  {
-    sport: 'Fútbol americano',
-    value: 'american_football',
-    day: /\/api\/sports\/futbol-americano\/fixtures\?date=/,
-    detail: /^\/api\/sports\/american_football\/match\/(\d+)$/,
-  },
-];
-
-async function chooseSport(page: Page, sport: string): Promise<void> {
-  await page.getByRole('button', { name: /^Deporte: / }).click();
-  await page.getByRole('button', { name: new RegExp(`^${sport},`) }).click();
-  await page.getByRole('button', { name: `Deporte: ${sport}` }).waitFor();
-}
-
 describeFlow((flowTest) => {
-  for (const { sport, value, day, detail } of SPORTS) {
+  for (const { sport, value, day, detail } of OTHER_SPORTS) {
     flowTest(`the ${value} day lists its games, and one opens its detail page`, async ({ page }) => {
       await signInDemo(page);
       await page.getByTestId('match-head-card').first().waitFor();
