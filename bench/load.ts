@@ -3,14 +3,11 @@
 // Prints the football day's rate beside refresh-live's, and how long a
 // session read waits while the day is under load. Not part of the tests:
 // `npm run bench:load [-- --seconds 10 --connections 50 --gzip]`.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
-
 import autocannon from 'autocannon';
 
+import { signedIn, startServiceProcess } from '../service/serviceTestKit';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../service/settings';
 
-const ROOT = join(__dirname, '..');
 const DAY_TZ = 'Europe/Madrid';
 
 type Options = { seconds: number; connections: number; gzip: boolean };
@@ -23,45 +20,6 @@ function options(argv: string[]): Options {
     return n;
   };
   return { seconds: value('seconds', 10), connections: value('connections', 50), gzip: argv.includes('--gzip') };
-}
-
-/** The service as `make start` runs it, minus the web app, on a port the system picks. */
-function startService(): Promise<{ origin: string; child: ChildProcess }> {
-  // One process (no tsx watcher in between), so the figures are the service's alone.
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'service/main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, VELMORA_PORT: '0', VELMORA_WEB_DIR: '', VELMORA_STORE: ':memory:' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let banner = '';
-    const timer = setTimeout(() => reject(new Error(`el servicio no arrancó:\n${banner}`)), 30_000);
-    child.once('exit', (code) => reject(new Error(`el servicio terminó (código ${code}):\n${banner}`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      banner += chunk.toString();
-      const found = /Velmora local: (http:\/\/\S+)/.exec(banner);
-      if (found) {
-        clearTimeout(timer);
-        child.stdout?.removeAllListeners('data');
-        child.stdout?.resume();
-        resolve({ origin: found[1], child });
-      }
-    });
-  });
-}
-
-async function signIn(origin: string): Promise<string> {
-  const res = await fetch(`${origin}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: origin },
-    body: JSON.stringify({ email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }),
-  });
-  const cookie = res.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .find((pair) => pair.startsWith('vl_session_dev=') && pair.length > 'vl_session_dev='.length);
-  if (!res.ok || !cookie) throw new Error(`no se pudo entrar como ${DEFAULT_DEMO_EMAIL}: ${res.status} ${await res.text()}`);
-  return cookie;
 }
 
 /**
@@ -111,10 +69,11 @@ const latency = (r: autocannon.Result) => `p50 ${r.latency.p50} ms, p99 ${r.late
 
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
-  const { origin, child } = await startService();
+  // The service as `make start` runs it, minus the web app, on a port the system picks, keeping nothing.
+  const { origin, kill } = await startServiceProcess({ VELMORA_DATA: 'demo', VELMORA_STORE: ':memory:' });
   try {
-    const cookie = await signIn(origin);
-    const headers: Record<string, string> = { Cookie: cookie, Accept: 'application/json' };
+    const client = await signedIn(origin, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    const headers: Record<string, string> = { Cookie: client.cookieHeader(), Accept: 'application/json' };
     if (opts.gzip) headers['Accept-Encoding'] = 'gzip, deflate, br';
     const today = new Date().toISOString().slice(0, 10);
     const day = `${origin}/api/fixtures?date=${today}&tz=${encodeURIComponent(DAY_TZ)}`;
@@ -136,7 +95,7 @@ async function main(): Promise<void> {
     console.log(`\n  lectura de sesión con el día bajo carga: p50 ${percentile(waits, 0.5)} ms, p99 ${percentile(waits, 0.99)} ms (${waits.length} lecturas)`);
     console.log(`  día durante esa medida: ${rate(underLoad)}`);
   } finally {
-    child.kill('SIGTERM');
+    await kill();
   }
 }
 

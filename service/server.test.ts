@@ -127,12 +127,10 @@ describe('compressed answers', () => {
     });
   }
 
-  const cookieOf = (c: TestClient) => [...c.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
-
   test('a day answer is gzipped for a client that accepts it and plain for one that does not, with the same content', async () => {
     const path = '/api/fixtures?date=2026-12-28&tz=UTC';
-    const zipped = await rawGet(svc.origin, path, 'gzip', cookieOf(client));
-    const plain = await rawGet(svc.origin, path, null, cookieOf(client));
+    const zipped = await rawGet(svc.origin, path, 'gzip', client.cookieHeader());
+    const plain = await rawGet(svc.origin, path, null, client.cookieHeader());
     expect([zipped.encoding, plain.encoding]).toEqual(['gzip', undefined]);
     expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
   });

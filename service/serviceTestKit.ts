@@ -89,13 +89,18 @@ export class TestClient {
 
   constructor(private readonly origin: string) {}
 
+  /** The Cookie header the client sends with its cookies as they stand. */
+  cookieHeader(): string {
+    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+  }
+
   async call(method: string, path: string, body?: unknown, rawBody?: string): Promise<Answer> {
     // Plain answers: under jest's stream stand-ins undici never delivers a body
     // that streams in after its headers, as a compressed one does (the
     // service's own test reads the compressed answers over plain HTTP).
     const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Encoding': 'identity' };
     if (body !== undefined || rawBody !== undefined) headers['Content-Type'] = 'application/json';
-    if (this.cookies.size > 0) headers.Cookie = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+    if (this.cookies.size > 0) headers.Cookie = this.cookieHeader();
     const res = await fetch(this.origin + path, {
       method,
       headers,
