@@ -10,7 +10,12 @@ export type DemoSport = 'football' | 'baseball' | 'basketball' | 'american_footb
 const ID_BASE: Readonly<Record<DemoSport, number>> = { football: 0, baseball: 300, basketball: 500, american_football: 700 };
 const ID_BLOCK = 1000;
 /** How many games of a sport a day's block of ids has room for (football up to baseball's base). */
-const SPORT_SPAN: Readonly<Record<DemoSport, number>> = { football: 300, baseball: 200, basketball: 200, american_football: 200 };
+export const SPORT_SPAN: Readonly<Record<DemoSport, number>> = {
+  football: ID_BASE.baseball - ID_BASE.football,
+  baseball: ID_BASE.basketball - ID_BASE.baseball,
+  basketball: ID_BASE.american_football - ID_BASE.basketball,
+  american_football: 200,
+};
 
 /** Days since the epoch of an ISO day. */
 export function dayNumber(day: string): number {

@@ -6,13 +6,13 @@ import type { GoalEvent, LiveCounter, liveStats } from '../../engine/liveStats';
 import type { MarketSelection } from '../../engine/settlement';
 import type { FixtureStatus, FootballFixture, ScorePair } from '../../engine/status';
 import { DEMO_FOOTBALL_LEAGUES, leagueLogo, personName, teamLogo, type DemoLeague } from './demoCatalog';
-import { dayNumber, dayStart, gameId, MINUTE_MS, round1, round2 } from './demoDays';
+import { dayNumber, dayStart, gameId, MINUTE_MS, round1, round2, SPORT_SPAN } from './demoDays';
 import { poissonOver, poissonResult, pricedOption } from './demoMarkets';
 import { seededRandom, type Random } from './seededRandom';
 
 export const FOOTBALL_PER_DAY = 36;
 /** The most fixtures a crowded development day may hold: the football room of a day's block of ids. */
-export const MAX_FOOTBALL_PER_DAY = 300;
+export const MAX_FOOTBALL_PER_DAY = SPORT_SPAN.football;
 /** Minutes between kick-offs through the UTC day: three or four matches are always under way. */
 export const FOOTBALL_SLOT_MINUTES = 40;
 /** Minutes from kick-off to the end of the first half, the break and the final whistle. */
