@@ -8,6 +8,7 @@ import { AppText } from '../ui/AppText';
 import { Banner } from '../ui/Banner';
 import { Button } from '../ui/Button';
 import { colors, radius } from '../ui/theme';
+import { useHasShown } from '../ui/useHasShown';
 import { closePasswordModal, getPasswordModalVisible, subscribePasswordModal } from '../core/passwordModalStore';
 
 export const CHANGE_PASSWORD_PATH = '/api/auth/change-password';
@@ -18,6 +19,7 @@ export function ChangePasswordModal() {
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState('');
   const [sent, setSent] = useState(false);
+  const shown = useHasShown(visible);
 
   useEffect(() => {
     const follow = (next: boolean) => {
@@ -52,6 +54,7 @@ export function ChangePasswordModal() {
     }
   };
 
+  if (!shown) return null;
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={closePasswordModal} aria-label="Restablecer contraseña">
       <View style={styles.root}>

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { colors, radius } from '../ui/theme';
+import { useHasShown } from '../ui/useHasShown';
 
 const BACKDROP = 'rgba(0,0,0,0.35)';
 const MENU_WIDTH = 250;
@@ -65,6 +66,8 @@ export function AccountMenu({
   onLegal,
   onSignOut,
 }: AccountMenuProps) {
+  const shown = useHasShown(visible);
+  if (!shown) return null;
   return (
     // Drawn under the status bar too, so the box's top counts from the same edge as the header's.
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label="Menú de la cuenta">

@@ -6,6 +6,7 @@ import { Button } from '../ui/Button';
 import { LayeredModal } from '../ui/LayeredModal';
 import { selectedProps } from '../ui/selectedProps';
 import { colors, radius } from '../ui/theme';
+import { useHasShown } from '../ui/useHasShown';
 import {
   FOOTBALL_NOTIFICATION_OPTIONS,
   allNotificationKeys,
@@ -37,7 +38,12 @@ export type FavoriteNotificationSheetProps = {
  * Makes a fixture a favourite and picks the events it notifies. The caller holds
  * the choice: every tap reports the new list through `onChange`.
  */
-export function FavoriteNotificationSheet({
+export function FavoriteNotificationSheet(props: FavoriteNotificationSheetProps) {
+  const shown = useHasShown(props.visible);
+  return shown ? <SheetView {...props} /> : null;
+}
+
+function SheetView({
   visible,
   home,
   away,

@@ -8,6 +8,7 @@ import { AppText } from '../ui/AppText';
 import { LayeredModal } from '../ui/LayeredModal';
 import type { FocusTarget } from '../ui/ModalFocusRoot';
 import { colors, radius } from '../ui/theme';
+import { useHasShown } from '../ui/useHasShown';
 import { DISMISS_DIALOG_LAYER, HIDDEN_PANEL_LAYER } from './overlayLayers';
 
 /** The name put in bold in the hiding question. */
@@ -43,6 +44,8 @@ export type DismissConfirmDialogProps = {
 
 /** Asks before a fixture leaves the day list; hiding it is the caller's job. */
 export function DismissConfirmDialog({ visible, home, away, onCancel, onConfirm, inline = false, focusFallback }: DismissConfirmDialogProps) {
+  const shown = useHasShown(visible);
+  if (!shown) return null;
   const content = (
     <View style={styles.center}>
       <Pressable accessibilityRole="button" accessibilityLabel="Cancelar" style={styles.backdrop} onPress={onCancel} />
@@ -128,6 +131,8 @@ export type HiddenFixturesPanelProps = {
 
 /** The day's hidden fixtures, each with its way back to the list. */
 export function HiddenFixturesPanel({ visible, fixtures, userTz, onUnhide, onClose }: HiddenFixturesPanelProps) {
+  const shown = useHasShown(visible);
+  if (!shown) return null;
   return (
     <LayeredModal
       layer={HIDDEN_PANEL_LAYER}

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { colors, radius } from '../ui/theme';
+import { useHasShown } from '../ui/useHasShown';
 import { useSheetBounds } from './sheetBounds';
 
 const BACKDROP = 'rgba(0,0,0,0.55)';
@@ -19,7 +20,12 @@ export type PickerSheetProps = {
 };
 
 /** Bottom sheet of a picker; the backdrop, the back action and the cross all close it. */
-export function PickerSheet({ visible, title, onClose, children }: PickerSheetProps) {
+export function PickerSheet(props: PickerSheetProps) {
+  const shown = useHasShown(props.visible);
+  return shown ? <SheetView {...props} /> : null;
+}
+
+function SheetView({ visible, title, onClose, children }: PickerSheetProps) {
   const bounds = useSheetBounds(MAX_HEIGHT_SHARE);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>

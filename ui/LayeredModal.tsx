@@ -56,6 +56,8 @@ export function LayeredModal({ visible, layer, focusFallback, children, ...modal
     return () => modalLayers.hidden(id);
   }, [id, layer, visible, shows, comebacks]);
 
+  // Until its first showing there is nothing to draw, not even the browser's hidden modal.
+  if (shows === 0) return null;
   return (
     <Modal key={`${shows}.${comebacks}`} visible={visible} {...modal}>
       <ModalFocusRoot stateRef={focusRef} fallback={focusFallback}>
