@@ -1,5 +1,6 @@
-import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 
+import { styleCache } from './styleCache';
 import { colors, fonts } from './theme';
 
 export type AppTextVariant = 'body' | 'title' | 'heading' | 'label' | 'caption' | 'kicker' | 'mono';
@@ -65,17 +66,31 @@ export type AppTextProps = TextProps & {
   style?: StyleProp<TextStyle>;
 };
 
+// Every piece of a text's style is registered once (see styleCache): texts are
+// the most numerous views of every screen.
+function registered<K extends string>(table: Record<K, TextStyle>): Record<K, TextStyle> {
+  return StyleSheet.create({ ...table });
+}
+
+const variantStyles = registered(TEXT_VARIANTS);
+const toneStyles = registered(
+  Object.fromEntries(Object.entries(TEXT_TONES).map(([tone, color]) => [tone, { color }])) as Record<AppTextTone, TextStyle>,
+);
+const faceStyle = styleCache((fontFamily: string): TextStyle => ({ fontFamily }));
+const alignStyle = styleCache((textAlign: NonNullable<TextStyle['textAlign']>): TextStyle => ({ textAlign }));
+const sizeStyle = styleCache((fontSize: number): TextStyle => ({ fontSize, lineHeight: lineHeightForSize(fontSize) }));
+
 export function AppText({ variant = 'body', tone = 'default', weight, align, size, style, ...rest }: AppTextProps) {
   const face = faceFor(variant, weight);
   return (
     <Text
       {...rest}
       style={[
-        TEXT_VARIANTS[variant],
-        { color: TEXT_TONES[tone] },
-        face ? { fontFamily: face } : null,
-        align ? { textAlign: align } : null,
-        size !== undefined ? { fontSize: size, lineHeight: lineHeightForSize(size) } : null,
+        variantStyles[variant],
+        toneStyles[tone],
+        face ? faceStyle(face) : null,
+        align ? alignStyle(align) : null,
+        size !== undefined ? sizeStyle(size) : null,
         style,
       ]}
     />
