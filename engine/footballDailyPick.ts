@@ -99,7 +99,8 @@ export function buildFootballApuestaDelDia(analyzedData: unknown, fixtures: unkn
     const away = readText(pick(fixture, 'teams', 'away', 'name')) || readText(pick(analysis, 'awayTeam'));
     const priority = fixturePriority(code);
     for (const option of footballCandidateMarkets(analysis)) {
-      if (!isRecord(option) || !isTelegramMarketAllowed(option) || !isFootballFrontendDailyPickEligible(option)) continue;
+      // The floors first: few options reach them, and the market-family filter folds texts.
+      if (!isRecord(option) || !isFootballFrontendDailyPickEligible(option) || !isTelegramMarketAllowed(option)) continue;
       picks.push({
         ...option,
         name: option.scope === 'context' ? marketLabel(option.id, { home, away }) : option.name,

@@ -90,9 +90,8 @@ export function meetsFootballExpectedValuePolicy(probability: unknown, expectedV
 }
 
 export function isFootballFrontendDailyPickEligible(option: unknown): boolean {
-  if (!isRecord(option)) return false;
+  if (!isRecord(option) || option.dailyEligible !== true) return false;
   if (!meetsReliability(option.confidence, FOOTBALL_RECOMMENDATION_MIN_RELIABILITY)) return false;
-  if (option.dailyEligible !== true) return false;
   const probability = measuredProbability(option);
   if (probability === undefined || probability + POLICY_EPSILON < FOOTBALL_DAILY_FRONTEND_MIN_PROBABILITY) return false;
   const odd = readNumber(option.odd);
