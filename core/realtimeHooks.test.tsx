@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { act, renderHookAsync } from '../testing/render';
 import { workerSocket } from './realtime';
-import { useRealtimeLifecycle, useWorkerEvent, useWorkerSocketState } from './realtimeHooks';
+import { useRealtimeLifecycle, useWorkerEvent, useWorkerSocketConnected, useWorkerSocketState } from './realtimeHooks';
 import type { User } from './session';
 
 const mockSession: { user: Partial<User> | null } = { user: null };
@@ -103,6 +103,31 @@ describe('useWorkerSocketState', () => {
     expect(view.result.current).toBe('connected');
     act(() => workerSocket.setState('disconnected'));
     expect(view.result.current).toBe('disconnected');
+
+    view.unmount();
+    expect(workerSocket.stateListeners.size).toBe(listenersBefore);
+  });
+});
+
+describe('useWorkerSocketConnected', () => {
+  test('follows whether the client is connected and draws nothing again between its other states', async () => {
+    const listenersBefore = workerSocket.stateListeners.size;
+    let renders = 0;
+    const view = await renderHookAsync(() => {
+      renders += 1;
+      return useWorkerSocketConnected();
+    });
+    expect(view.result.current).toBe(false);
+    const drawn = renders;
+
+    act(() => workerSocket.setState('connecting'));
+    act(() => workerSocket.setState('disconnected'));
+    expect(renders).toBe(drawn);
+
+    act(() => workerSocket.setState('connected'));
+    expect(view.result.current).toBe(true);
+    act(() => workerSocket.setState('disconnected'));
+    expect(view.result.current).toBe(false);
 
     view.unmount();
     expect(workerSocket.stateListeners.size).toBe(listenersBefore);

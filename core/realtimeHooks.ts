@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { workerSocket, type EventHandler, type SocketState } from './realtime';
@@ -45,4 +45,12 @@ export function useWorkerSocketState(): SocketState {
   const [state, setState] = useState<SocketState>(workerSocket.state);
   useEffect(() => workerSocket.onState(setState), []);
   return state;
+}
+
+const subscribeSocketState = (onChange: () => void) => workerSocket.onState(onChange);
+const readConnected = () => workerSocket.state === 'connected';
+
+/** Whether the realtime client is connected; a change between its other states redraws nothing. */
+export function useWorkerSocketConnected(): boolean {
+  return useSyncExternalStore(subscribeSocketState, readConnected, readConnected);
 }

@@ -9,7 +9,7 @@ import useSWR, { useSWRConfig } from 'swr';
 import { swrFetcher } from '../core/api';
 import { useAuth } from '../core/session';
 import { todayInTz } from '../core/dates';
-import { useWorkerEvent, useWorkerSocketState } from '../core/realtimeHooks';
+import { useWorkerEvent, useWorkerSocketConnected } from '../core/realtimeHooks';
 import { getLiveStatsSnapshot, mergeLiveStats, replaceLiveStats } from '../engine/liveStats';
 import { isRecord } from '../engine/pickPolicy';
 import {
@@ -64,8 +64,7 @@ export function useFootballDayFeed(date: string, userTz: string): FootballDayFee
   const today = todayInTz(userTz);
   const isViewingToday = date === today;
   const isViewingPast = !!date && date < today;
-  const realtimeState = useWorkerSocketState();
-  const connected = realtimeState === 'connected';
+  const connected = useWorkerSocketConnected();
 
   const key = footballDayKey(date, userTz);
   const polls = isViewingToday && !connected;

@@ -6,7 +6,8 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { api } from '../core/api';
-import { useWorkerEvent, useWorkerSocketState } from '../core/realtimeHooks';
+import { workerSocket, type SocketState } from '../core/realtime';
+import { useWorkerEvent, useWorkerSocketConnected } from '../core/realtimeHooks';
 import { applyFixtureDelta, mergeLiveStats } from '../engine/liveStats';
 import { isRecord } from '../engine/pickPolicy';
 import { isFinished } from '../engine/status';
@@ -71,8 +72,7 @@ export function useDayFeedCoversDetails(): boolean {
 
 export function useFootballLiveFeed(options: FootballLiveFeedOptions): FootballLiveFeed {
   const { date, follow, watch, coversDetails = false } = options;
-  const realtimeState = useWorkerSocketState();
-  const connected = realtimeState === 'connected';
+  const connected = useWorkerSocketConnected();
 
   const latest = useRef(options);
   const dateRef = useRef(date);
@@ -121,25 +121,41 @@ export function useFootballLiveFeed(options: FootballLiveFeedOptions): FootballL
   }, [connected]);
 
   // The live watch. Any change of the realtime state (also between connecting
-  // and disconnected) starts it afresh; the time of its last run stays.
+  // and disconnected) starts it afresh; the time of its last run stays. The
+  // watch follows the client's state itself, so such a change redraws nothing.
   useEffect(() => {
     if (!watch) return;
-    const check = () => {
-      const now = Date.now();
-      const input = { now, connected, lastLiveEventAt: lastLiveEventAt.current, connectedAt: connectedAt.current, lastRunAt: lastRunAt.current };
-      if (shouldRunLiveRefresh(input)) {
-        lastRunAt.current = now;
-        void runLiveRefresh();
-      }
+    const start = (state: SocketState) => {
+      const connected = state === 'connected';
+      const check = () => {
+        const now = Date.now();
+        const input = { now, connected, lastLiveEventAt: lastLiveEventAt.current, connectedAt: connectedAt.current, lastRunAt: lastRunAt.current };
+        if (shouldRunLiveRefresh(input)) {
+          lastRunAt.current = now;
+          void runLiveRefresh();
+        }
+      };
+      const sinceRun = lastRunAt.current === null ? Infinity : Date.now() - lastRunAt.current;
+      const first: Timer = setTimeout(check, connected ? LIVE_SILENCE_MS : Math.max(0, LIVE_WATCH_INTERVAL_MS - sinceRun));
+      const every = setInterval(check, LIVE_WATCH_INTERVAL_MS);
+      return () => {
+        clearTimeout(first);
+        clearInterval(every);
+      };
     };
-    const sinceRun = lastRunAt.current === null ? Infinity : Date.now() - lastRunAt.current;
-    const first: Timer = setTimeout(check, connected ? LIVE_SILENCE_MS : Math.max(0, LIVE_WATCH_INTERVAL_MS - sinceRun));
-    const every = setInterval(check, LIVE_WATCH_INTERVAL_MS);
+    let state = workerSocket.state;
+    let stop = start(state);
+    const stopFollowing = workerSocket.onState((next) => {
+      if (next === state) return;
+      state = next;
+      stop();
+      stop = start(next);
+    });
     return () => {
-      clearTimeout(first);
-      clearInterval(every);
+      stopFollowing();
+      stop();
     };
-  }, [watch, date, connected, realtimeState, runLiveRefresh]);
+  }, [watch, date, runLiveRefresh]);
 
   useEffect(() => {
     if (!watch || !coversDetails) return;
