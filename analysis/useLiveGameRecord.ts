@@ -5,7 +5,7 @@
 // answer again (a reload that fails keeps the page drawn).
 import { useMemo, useState } from 'react';
 
-import { useWorkerEvent, useWorkerSocketState } from '../core/realtimeHooks';
+import { useWorkerEvent, useWorkerSocketConnected } from '../core/realtimeHooks';
 import { MATCH_END_REFETCH_BASE_MS, MATCH_END_REFETCH_SPREAD_MS, useRepeatingTimer, useScheduleRefetch } from '../data/refetch';
 import { SPORT_IDLE_POLL_MS } from '../data/sportDay';
 import type { GameLiveChange } from './liveGameChanges';
@@ -37,7 +37,7 @@ export function useLiveGameRecord<T extends object>(options: LiveGameRecordOptio
   }
   const shown = useMemo(() => (record && patch ? { ...record, ...patch } : record), [record, patch]);
   const live = shown !== null && options.isLive(shown);
-  const connected = useWorkerSocketState() === 'connected';
+  const connected = useWorkerSocketConnected();
   const scheduleReload = useScheduleRefetch(reload);
 
   useWorkerEvent(live ? options.topic : null, 'update', (payload) => {

@@ -7,13 +7,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import useSWR, { useSWRConfig } from 'swr';
 
 import { swrFetcher } from '../core/api';
-import { useWorkerSocketState } from '../core/realtimeHooks';
+import { useWorkerSocketConnected } from '../core/realtimeHooks';
 import { SPORT_DAY_LOAD_FAILED_TEXT, sportPollInterval } from './sportDay';
 
 type Timer = ReturnType<typeof setTimeout>;
 
 export function useSportDay<T = unknown>(key: string | null, dedupingMs: number) {
-  const connected = useWorkerSocketState() === 'connected';
+  const connected = useWorkerSocketConnected();
   const { cache, mutate } = useSWRConfig();
   // Worked out from the latest answer of the key; a new value restarts the poll.
   const pollMs = sportPollInterval(key ? cache.get(key)?.data : undefined, connected);
