@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { preloadFonts, staleReason } from './web-export';
+import { declareFonts, preloadFonts, staleReason } from './web-export';
 
 let root: string;
 const out = () => join(root, 'dist');
@@ -53,11 +53,16 @@ test.each(['engine/status.test.ts', 'service/server.ts', 'e2e/run.ts', 'README.m
   },
 );
 
-test("the page preloads every font of the export, same origin and under the path the app asks for, once however often it is written", () => {
+/** An export's page with one of the app's faces, the icon font and an image. */
+function exportWithFonts(face: string): void {
   write('dist/index.html', '<!doctype html><html><head><title>Velmora</title></head><body></body></html>', HOUR_AGO);
-  write('dist/assets/node_modules/@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.abc.ttf', 'f', HOUR_AGO);
+  write(`dist/assets/node_modules/@expo-google-fonts/${face}`, 'f', HOUR_AGO);
   write('dist/assets/node_modules/@expo/vector-icons/Fonts/Feather.def.ttf', 'f', HOUR_AGO);
   write('dist/assets/assets/velmora-logo.123.webp', 'i', HOUR_AGO);
+}
+
+test("the page preloads every font of the export, same origin and under the path the app asks for, once however often it is written", () => {
+  exportWithFonts('plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.abc.ttf');
   preloadFonts(out());
   preloadFonts(out());
   const head = /<head>(.*)<\/head>/.exec(readFileSync(join(out(), 'index.html'), 'utf8'))?.[1];
@@ -66,4 +71,22 @@ test("the page preloads every font of the export, same origin and under the path
       '<link rel="preload" href="/assets/node_modules/@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.abc.ttf" as="font" type="font/ttf" crossorigin>' +
       '<link rel="preload" href="/assets/node_modules/@expo/vector-icons/Fonts/Feather.def.ttf" as="font" type="font/ttf" crossorigin>',
   );
+});
+
+test('the page declares every font of the export under the family the app draws it with, once however often it is written', () => {
+  exportWithFonts('jetbrains-mono/700Bold/JetBrainsMono_700Bold.abc.ttf');
+  preloadFonts(out());
+  declareFonts(out());
+  declareFonts(out());
+  const html = readFileSync(join(out(), 'index.html'), 'utf8');
+  const styles = [...html.matchAll(/<style id="expo-generated-fonts">(.*?)<\/style>/g)].map((m) => m[1]);
+  expect(styles).toEqual([
+    '@font-face{font-family:"JetBrainsMono_700Bold";src:url("/assets/node_modules/@expo-google-fonts/jetbrains-mono/700Bold/JetBrainsMono_700Bold.abc.ttf");font-display:auto}' +
+      '@font-face{font-family:"feather";src:url("/assets/node_modules/@expo/vector-icons/Fonts/Feather.def.ttf");font-display:auto}',
+  ]);
+  // Each face is asked for at the address its preload link fetched.
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]);
+  const declared = [...styles[0].matchAll(/src:url\("([^"]+)"\)/g)].map((m) => m[1]);
+  expect(declared).toEqual(preloaded);
+  expect(/<\/style><\/head>/.test(html)).toBe(true);
 });

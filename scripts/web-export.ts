@@ -3,7 +3,7 @@
 // CLI: `npx tsx scripts/web-export.ts [--out dist] [--force]`, port from VELMORA_PORT.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 const STAMP = 'velmora-build.json';
@@ -105,23 +105,59 @@ export function filesUnder(dir: string): string[] {
   );
 }
 
+type ExportFont = { file: string; href: string };
+
+/** The export's font files, each with the same-origin address the app asks for it at. */
+function exportFonts(outDir: string): ExportFont[] {
+  return filesUnder(outDir)
+    .filter((file) => FONT_FILE.test(file))
+    .sort()
+    // Written as the app asks for it (the bundler keeps the "@" of scoped packages as it is).
+    .map((file) => ({ file, href: encodeURI(`/${relative(outDir, file).split(sep).join('/')}`) }));
+}
+
+/** Rewrites the page's head: `drop` takes out what an earlier run wrote, `tags` go at its end. */
+function rewriteHead(outDir: string, drop: RegExp, tags: string[]): void {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(drop, '');
+  writeFileSync(page, html.replace('</head>', `${tags.join('')}</head>`));
+}
+
 /**
  * Lets the page fetch the export's fonts (the app's faces and the icon font)
  * while its script loads and runs, instead of once the first screen asks for
  * them: one preload link per font file, same origin, in the page's head.
  */
 export function preloadFonts(outDir: string): void {
-  const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="preload" [^>]*as="font"[^>]*>/g, '');
-  const links = filesUnder(outDir)
-    .filter((file) => FONT_FILE.test(file))
-    .sort()
-    .map((file) => {
-      // Written as the app asks for it (the bundler keeps the "@" of scoped packages as it is).
-      const href = encodeURI(`/${relative(outDir, file).split(sep).join('/')}`);
-      return `<link rel="preload" href="${href}" as="font" type="font/${extname(file).slice(1)}" crossorigin>`;
-    });
-  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  const links = exportFonts(outDir).map(
+    ({ file, href }) => `<link rel="preload" href="${href}" as="font" type="font/${extname(file).slice(1)}" crossorigin>`,
+  );
+  rewriteHead(outDir, /\s*<link rel="preload" [^>]*as="font"[^>]*>/g, links);
+}
+
+// The family each icon font is drawn with, where it is not the file's own name.
+const ICON_FONT_FAMILIES: Record<string, string> = { Feather: 'feather' };
+// The style element the font loader keeps its faces in: a face declared there
+// is one the loader counts as loaded.
+const FONT_STYLE_ID = 'expo-generated-fonts';
+
+/** The family a font file of the export is drawn with: the app's faces go by their file's name, before its hash. */
+function fontFamily(file: string): string {
+  const stem = basename(file).split('.')[0];
+  return ICON_FONT_FAMILIES[stem] ?? stem;
+}
+
+/**
+ * Declares every font of the export in the page, as the font loader would
+ * once the app asked for it: the app then finds its faces already there and
+ * draws with them at once, instead of waiting on the loader's check that each
+ * one is ready (the page's preload links have fetched them meanwhile).
+ */
+export function declareFonts(outDir: string): void {
+  const faces = exportFonts(outDir).map(
+    ({ file, href }) => `@font-face{font-family:${JSON.stringify(fontFamily(file))};src:url(${JSON.stringify(href)});font-display:auto}`,
+  );
+  rewriteHead(outDir, new RegExp(`<style id="${FONT_STYLE_ID}">[^<]*</style>`, 'g'), [`<style id="${FONT_STYLE_ID}">${faces.join('')}</style>`]);
 }
 
 /** Makes sure `outDir` holds an up-to-date export for `port`; returns true when it had to build. */
@@ -141,6 +177,7 @@ export async function ensureWebExport(options: ExportOptions = {}): Promise<bool
   rmSync(LAST_BUILD, { force: true });
   await expoWebExport(ROOT, outDir, { env: buildEnv(port), clear: !sameSettings });
   preloadFonts(outDir);
+  declareFonts(outDir);
   writeFileSync(join(outDir, STAMP), JSON.stringify({ env: buildEnv(port), builtAt: new Date().toISOString() }, null, 2));
   mkdirSync(dirname(LAST_BUILD), { recursive: true });
   writeFileSync(LAST_BUILD, settings);
