@@ -68,14 +68,8 @@ export type AppTextProps = TextProps & {
 
 // Every piece of a text's style is registered once (see styleCache): texts are
 // the most numerous views of every screen.
-function registered<K extends string>(table: Record<K, TextStyle>): Record<K, TextStyle> {
-  return StyleSheet.create({ ...table });
-}
-
-const variantStyles = registered(TEXT_VARIANTS);
-const toneStyles = registered(
-  Object.fromEntries(Object.entries(TEXT_TONES).map(([tone, color]) => [tone, { color }])) as Record<AppTextTone, TextStyle>,
-);
+const variantStyles = StyleSheet.create(TEXT_VARIANTS);
+const toneStyle = styleCache((color: string): TextStyle => ({ color }));
 const faceStyle = styleCache((fontFamily: string): TextStyle => ({ fontFamily }));
 const alignStyle = styleCache((textAlign: NonNullable<TextStyle['textAlign']>): TextStyle => ({ textAlign }));
 const sizeStyle = styleCache((fontSize: number): TextStyle => ({ fontSize, lineHeight: lineHeightForSize(fontSize) }));
@@ -87,7 +81,7 @@ export function AppText({ variant = 'body', tone = 'default', weight, align, siz
       {...rest}
       style={[
         variantStyles[variant],
-        toneStyles[tone],
+        toneStyle(TEXT_TONES[tone]),
         face ? faceStyle(face) : null,
         align ? alignStyle(align) : null,
         size !== undefined ? sizeStyle(size) : null,
